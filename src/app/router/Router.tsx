@@ -1,0 +1,235 @@
+import equal from 'fast-deep-equal';
+import {
+  createContext,
+  forwardRef,
+  useCallback,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
+import type { Alerts, AppSystem } from '../../platform';
+import type { RouteRecord, RouteRequest, ScreenProps } from '../routes';
+import { BackButton } from './corners';
+import styles from './Router.module.css';
+
+interface Entry {
+  key: number;
+  route: RouteRecord;
+  /** Pushed on top of another route: slides in from the right. */
+  slideIn: boolean;
+}
+
+export interface RouterHandle {
+  perform(request: RouteRequest): void;
+  /** Go back one route; false on the first route. */
+  back(): boolean;
+  depth(): number;
+}
+
+export interface RouterProps {
+  initialRoute: RouteRecord;
+  /** Called for every route about to be shown: after a request, the back button or the back key. */
+  onWillFocus: (route: RouteRecord) => void;
+  system: AppSystem;
+  alerts: Alerts;
+}
+
+const FocusContext = createContext(true);
+
+/** Whether the screen is the one on top of the stack. */
+export function useIsFocused(): boolean {
+  return useContext(FocusContext);
+}
+
+export const EXIT_TITLE = 'Leave Stagehop?';
+export const EXIT_MESSAGE = 'Your tour stays on this device for the next time you open the app.';
+
+/** A stack of routes with its navigation bar; driven from outside by `perform`. */
+export const Router = forwardRef<RouterHandle, RouterProps>(function Router(
+  { initialRoute, onWillFocus, system, alerts },
+  ref,
+) {
+  const nextKey = useRef(1);
+  // The ref is the stack operations work on (several may arrive in one tick); the state is what is drawn.
+  const [entries, setEntries] = useState<Entry[]>(() => [
+    { key: 0, route: initialRoute, slideIn: false },
+  ]);
+  const stack = useRef<Entry[]>(entries);
+  const [rightProps, setRightPropsOf] = useState<Record<number, Record<string, unknown>>>({});
+  const focusReport = useRef(onWillFocus);
+  useLayoutEffect(() => {
+    focusReport.current = onWillFocus;
+  }, [onWillFocus]);
+
+  const commit = useCallback(
+    (next: Entry[]) => {
+      const before = stack.current[stack.current.length - 1];
+      stack.current = next;
+      const top = next[next.length - 1];
+      system.setBackDepth(next.length);
+      setEntries(next);
+      if (top && top !== before) focusReport.current(top.route);
+    },
+    [system],
+  );
+
+  const entry = (route: RouteRecord, slideIn: boolean): Entry => ({
+    key: nextKey.current++,
+    route,
+    slideIn,
+  });
+
+  const back = useCallback(() => {
+    if (stack.current.length <= 1) return false;
+    commit(stack.current.slice(0, -1));
+    return true;
+  }, [commit]);
+
+  const perform = useCallback(
+    ({ type, route }: RouteRequest) => {
+      const s = stack.current;
+      switch (type) {
+        case 'to':
+          commit([...s, entry(route, true)]);
+          break;
+        case 'replace':
+          commit([...s.slice(0, -1), entry(route, s.length > 1)]);
+          break;
+        case 'resetTo':
+          commit([entry(route, false)]);
+          break;
+        case 'popTo': {
+          let i = s.findLastIndex((e) => equal(e.route, route));
+          if (i < 0)
+            i = s.findLastIndex((e) => e.route.name !== undefined && e.route.name === route.name);
+          if (i >= 0 && i < s.length - 1) commit(s.slice(0, i + 1));
+          break;
+        }
+      }
+    },
+    [commit],
+  );
+
+  useImperativeHandle(ref, () => ({ perform, back, depth: () => stack.current.length }), [
+    perform,
+    back,
+  ]);
+
+  useEffect(
+    () =>
+      system.onBackKey(() => {
+        if (back()) return;
+        alerts.alert(EXIT_TITLE, EXIT_MESSAGE, [
+          { text: 'Stay', style: 'cancel' },
+          { text: 'Leave', style: 'destructive', onPress: () => system.exit() },
+        ]);
+      }),
+    [system, alerts, back],
+  );
+
+  return (
+    <div className={styles.router}>
+      {entries.map((e, i) => {
+        const top = i === entries.length - 1;
+        const setRightProps = (props: Record<string, unknown>) =>
+          setRightPropsOf((all) => ({ ...all, [e.key]: props }));
+        return (
+          <FocusContext.Provider key={e.key} value={top}>
+            <section
+              className={`${styles.scene} ${top && e.slideIn ? styles.slideIn : ''}`}
+              hidden={!top}
+              aria-label={e.route.name}
+            >
+              {e.route.hideNavigationBar ? null : (
+                <NavigationBar
+                  route={e.route}
+                  rightProps={rightProps[e.key]}
+                  canGoBack={i > 0}
+                  onBack={back}
+                />
+              )}
+              <div className={styles.content}>
+                <Screen route={e.route} toBack={back} setRightProps={setRightProps} />
+              </div>
+            </section>
+          </FocusContext.Provider>
+        );
+      })}
+    </div>
+  );
+});
+
+function Screen({
+  route,
+  toBack,
+  setRightProps,
+}: {
+  route: RouteRecord;
+  toBack: () => void;
+  setRightProps: (p: Record<string, unknown>) => void;
+}) {
+  const Component = route.component as
+    ComponentType<ScreenProps & { routeName?: string }> | undefined;
+  if (!Component) {
+    return (
+      <div className={styles.placeholder}>
+        <p className={styles.placeholderName}>Nothing to show here.</p>
+      </div>
+    );
+  }
+  return (
+    <Component
+      data={route.data}
+      toBack={toBack}
+      setRightProps={setRightProps}
+      routeName={route.name}
+    />
+  );
+}
+
+function NavigationBar({
+  route,
+  rightProps,
+  canGoBack,
+  onBack,
+}: {
+  route: RouteRecord;
+  rightProps?: Record<string, unknown>;
+  canGoBack: boolean;
+  onBack: () => void;
+}) {
+  const Title = route.titleComponent as ComponentType<Record<string, unknown>> | undefined;
+  const Left = route.leftCorner as ComponentType<Record<string, unknown>> | undefined;
+  const Right = route.rightCorner as ComponentType<Record<string, unknown>> | undefined;
+  return (
+    <header className={styles.bar}>
+      <div className={styles.left}>
+        {Left ? (
+          <Left />
+        ) : canGoBack ? (
+          <BackButton onPress={onBack} />
+        ) : (
+          <div className={styles.corner} />
+        )}
+      </div>
+      <div className={styles.title}>
+        {Title ? (
+          <Title {...(route.titleProps ?? {})} />
+        ) : (
+          <h1 className={styles.titleText}>{route.name}</h1>
+        )}
+      </div>
+      <div className={styles.right}>
+        {Right ? (
+          <Right {...(route.rightCornerProps ?? {})} {...(rightProps ?? {})} />
+        ) : (
+          <div className={styles.corner} />
+        )}
+      </div>
+    </header>
+  );
+}

@@ -1,0 +1,78 @@
+import equal from 'fast-deep-equal';
+import { useCallback, useEffect, useRef } from 'react';
+import { setCurrentRoute, type CurrentRoute } from '../appSlice';
+import { useAppDispatch, useAppStore, useServices } from '../hooks';
+import { LaunchScreen } from '../launch/LaunchScreen';
+import { OfflineBanner } from '../offline/OfflineBanner';
+import { launchRoute, type RouteRecord } from '../routes';
+import { Router, type RouterHandle } from '../router/Router';
+import { TimeoutIcon } from '../timeout/Timeout';
+import { ToastHost } from '../toasts/ToastManager';
+import styles from './AppShell.module.css';
+import { KeyboardSpacer } from './KeyboardSpacer';
+import { MoreMenu, NavBar, TourPicker, TourPreloadScreen } from './overlays';
+
+const firstRoute = launchRoute(LaunchScreen);
+
+/** Whether a change of the recorded route is a request the router must carry out. */
+export function shouldPerform(prev: CurrentRoute | undefined, next: CurrentRoute): boolean {
+  if (!next.type || !next.route) return false;
+  return !equal(prev?.route, next.route);
+}
+
+/** The always-mounted frame: the router and the overlays, back to front. */
+export function AppShell({ children }: { children?: React.ReactNode }) {
+  const { platform } = useServices();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const router = useRef<RouterHandle>(null);
+
+  useEffect(() => {
+    platform.system.hideSplash(250);
+  }, [platform]);
+
+  const onWillFocus = useCallback(
+    (route: RouteRecord) => {
+      dispatch(setCurrentRoute({ route }));
+    },
+    [dispatch],
+  );
+
+  // Every dispatch is looked at, so two requests in one tick both reach the router.
+  useEffect(() => {
+    let previous = store.getState().app.currentRoute;
+    return store.subscribe(() => {
+      const next = store.getState().app.currentRoute;
+      if (next === previous) return;
+      const prev = previous;
+      previous = next;
+      if (shouldPerform(prev, next) && next.type && next.route) {
+        router.current?.perform({ type: next.type, route: next.route });
+      }
+    });
+  }, [store]);
+
+  return (
+    <div className={styles.shell}>
+      <div className={styles.safeTop} />
+      <div className={styles.main}>
+        <Router
+          ref={router}
+          initialRoute={firstRoute}
+          onWillFocus={onWillFocus}
+          system={platform.system}
+          alerts={platform.alerts}
+        />
+        <MoreMenu />
+        <TourPicker />
+      </div>
+      <KeyboardSpacer />
+      <TourPreloadScreen />
+      <ToastHost />
+      <TimeoutIcon />
+      <OfflineBanner />
+      <NavBar />
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,63 @@
+import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { Toast } from '../../lib/notify';
+import styles from './Toast.module.css';
+import { ToastQueue } from './toastQueue';
+
+const queue = new ToastQueue();
+
+const KNOWN_TYPES = new Set(['error', 'warning', 'success']);
+
+/** Toasts for the whole program; the host is mounted once by the app shell. */
+export const ToastManager = {
+  push(toast: Toast) {
+    queue.push(toast);
+  },
+};
+
+export function ToastHost({ toasts = queue }: { toasts?: ToastQueue }) {
+  const { toast, showing } = useSyncExternalStore(toasts.subscribe, toasts.get, toasts.get);
+  const band = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState(80);
+
+  useLayoutEffect(() => {
+    if (band.current) setHeight(band.current.offsetHeight);
+  }, [toast]);
+
+  const kind = toast && KNOWN_TYPES.has(toast.type) ? toast.type : 'neutral';
+  return (
+    <div
+      ref={band}
+      className={`${styles.band} ${styles[kind]}`}
+      style={{ transform: `translateY(${showing ? 0 : -(height + 50)}px)` }}
+      role={kind === 'error' ? 'alert' : 'status'}
+      aria-live={kind === 'error' ? 'assertive' : 'polite'}
+      aria-hidden={!showing}
+      data-testid="toast"
+    >
+      {toast ? (
+        <>
+          <div className={styles.text}>
+            <p className={styles.title}>{toast.title?.toUpperCase()}</p>
+            {toast.message ? <p className={styles.message}>{toast.message}</p> : null}
+          </div>
+          <button
+            type="button"
+            className={styles.close}
+            aria-label="Close message"
+            tabIndex={showing ? 0 : -1}
+            onClick={toasts.hide}
+          >
+            <svg width="14" height="14" viewBox="0 0 14 14" aria-hidden="true" focusable="false">
+              <path
+                d="M2 2l10 10M12 2 2 12"
+                stroke="currentColor"
+                strokeWidth="2"
+                strokeLinecap="round"
+              />
+            </svg>
+          </button>
+        </>
+      ) : null}
+    </div>
+  );
+}

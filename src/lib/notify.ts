@@ -1,0 +1,14 @@
+/** A band at the top of the screen; "error", "warning" and "success" have colours of their own. */
+export interface Toast {
+  type: string;
+  title: string;
+  message?: string;
+}
+
+/** How code outside the screens tells the user about the state of things. */
+export interface Notifier {
+  /** Show a toast now, or after the ones queued before it. */
+  pushToast(toast: Toast): void;
+  /** Blink the time-out icon. */
+  showTimeout(): void;
+}

@@ -1,0 +1,64 @@
+import { useEffect, useId, useRef, useSyncExternalStore } from 'react';
+import styles from './AlertHost.module.css';
+import type { AlertQueue } from './queue';
+
+/** Draws the first open alert of the queue as a modal ARIA alert dialog. */
+export function AlertHost({ alerts }: { alerts: AlertQueue }) {
+  const current = useSyncExternalStore(alerts.subscribe, alerts.current, alerts.current);
+  const titleId = useId();
+  const messageId = useId();
+  const firstButton = useRef<HTMLButtonElement>(null);
+
+  useEffect(() => {
+    if (!current) return;
+    firstButton.current?.focus();
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') alerts.dismiss();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [current, alerts]);
+
+  if (!current) return null;
+  const stacked = current.buttons.length > 2;
+  return (
+    <div
+      className={styles.backdrop}
+      onClick={(e) => {
+        if (e.target === e.currentTarget) alerts.dismiss();
+      }}
+    >
+      <div
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        aria-describedby={current.message ? messageId : undefined}
+        className={styles.dialog}
+      >
+        <div className={styles.body}>
+          <h2 id={titleId} className={styles.title}>
+            {current.title}
+          </h2>
+          {current.message ? (
+            <p id={messageId} className={styles.message}>
+              {current.message}
+            </p>
+          ) : null}
+        </div>
+        <div className={`${styles.buttons} ${stacked ? styles.stacked : ''}`}>
+          {current.buttons.map((b, i) => (
+            <button
+              key={`${b.text}-${i}`}
+              ref={i === 0 ? firstButton : undefined}
+              type="button"
+              className={`${styles.button} ${b.style ? styles[b.style] : ''}`}
+              onClick={() => alerts.press(b.text)}
+            >
+              {b.text}
+            </button>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}

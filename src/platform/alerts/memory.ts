@@ -1,0 +1,1 @@
+export { createAlertQueue as createMemoryAlerts, type AlertQueue as MemoryAlerts } from './queue';

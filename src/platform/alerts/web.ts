@@ -1,0 +1,2 @@
+export { createAlertQueue as createWebAlerts, type AlertQueue as WebAlerts } from './queue';
+export { AlertHost } from './AlertHost';

@@ -1,0 +1,36 @@
+// The contracts of every phone service the app uses. Features import these types only;
+// src/app chooses the implementations at start and hands them over as services.
+import type { Alerts } from './alerts/types';
+import type { Analytics } from './analytics/types';
+import type { Clipboard } from './clipboard/types';
+import type { ConnectivityMonitor } from './connectivity/types';
+import type { CrashReporter } from './crashReporter/types';
+import type { DeviceInfo } from './device/types';
+import type { Keyboard } from './keyboard/types';
+import type { Links } from './links/types';
+import type { LocalStore } from './localStore/types';
+import type { AppSystem } from './system/types';
+
+export interface Platform {
+  localStore: LocalStore;
+  connectivity: ConnectivityMonitor;
+  alerts: Alerts;
+  clipboard: Clipboard;
+  links: Links;
+  device: DeviceInfo;
+  crashReporter: CrashReporter;
+  analytics: Analytics;
+  system: AppSystem;
+  keyboard: Keyboard;
+}
+
+export type { Alerts, AlertButton, AlertOptions } from './alerts/types';
+export type { Analytics } from './analytics/types';
+export type { Clipboard } from './clipboard/types';
+export type { ConnectivityMonitor } from './connectivity/types';
+export type { CrashReporter, CrashReporterConfig } from './crashReporter/types';
+export type { DeviceInfo } from './device/types';
+export type { Keyboard } from './keyboard/types';
+export type { Links } from './links/types';
+export type { LocalStore } from './localStore/types';
+export type { AppSystem } from './system/types';

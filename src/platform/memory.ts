@@ -1,0 +1,41 @@
+import type { Platform } from '.';
+import { createMemoryAlerts, type MemoryAlerts } from './alerts/memory';
+import { createMemoryAnalytics, type MemoryAnalytics } from './analytics/memory';
+import { createMemoryClipboard, type MemoryClipboard } from './clipboard/memory';
+import { createMemoryConnectivity, type MemoryConnectivity } from './connectivity/memory';
+import { createMemoryCrashReporter, type MemoryCrashReporter } from './crashReporter/memory';
+import { createMemoryDeviceInfo } from './device/memory';
+import { createMemoryKeyboard, type MemoryKeyboard } from './keyboard/memory';
+import { createMemoryLinks, type MemoryLinks } from './links/memory';
+import { createMemoryLocalStore, type MemoryLocalStore } from './localStore/memory';
+import { createMemorySystem, type MemorySystem } from './system/memory';
+
+/** Every service in memory, with handles for tests to drive and inspect. */
+export interface MemoryPlatform extends Platform {
+  localStore: MemoryLocalStore;
+  connectivity: MemoryConnectivity;
+  alerts: MemoryAlerts;
+  clipboard: MemoryClipboard;
+  links: MemoryLinks;
+  crashReporter: MemoryCrashReporter;
+  analytics: MemoryAnalytics;
+  system: MemorySystem;
+  keyboard: MemoryKeyboard;
+}
+
+export function createMemoryPlatform(
+  opts: { connected?: boolean; records?: Record<string, unknown> } = {},
+): MemoryPlatform {
+  return {
+    localStore: createMemoryLocalStore(opts.records),
+    connectivity: createMemoryConnectivity(opts.connected ?? true),
+    alerts: createMemoryAlerts(),
+    clipboard: createMemoryClipboard(),
+    links: createMemoryLinks(),
+    device: createMemoryDeviceInfo(),
+    crashReporter: createMemoryCrashReporter({ releaseStage: 'test', notifyReleaseStages: [] }),
+    analytics: createMemoryAnalytics(),
+    system: createMemorySystem(),
+    keyboard: createMemoryKeyboard(),
+  };
+}
