@@ -1,7 +1,16 @@
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+import { API_BASE } from './api/envelope';
+import { registerApi, type DeviceRegistration } from './api/routes';
+import { isValidVersion } from './api/version';
+import { createAccountStore, type Credentials } from './data/accounts';
+import { DEMO_ACCOUNT_ID, SECOND_ACCOUNT_ID, generateWorld } from './data/generator';
+import type { World } from './data/world';
+import { registerFaults } from './faults';
+import { registerPages } from './pages';
+import { registerProxy } from './proxy';
 
 export interface ServerOptions {
   /** Folder of the built client; served at / with the app shell for unknown pages. */
@@ -9,20 +18,90 @@ export interface ServerOptions {
   /** Fault injection and other test hooks are only reachable in test mode. */
   testMode?: boolean;
   logger?: boolean;
+  demoEmail?: string;
+  demoPassword?: string;
+  secondEmail?: string;
+  secondPassword?: string;
+  /** An https address: serve the client and pass the API through to that server instead. */
+  proxyTarget?: string;
+  /** The clock for generated dates and signature timestamps. */
+  now?: () => Date;
+  /** Clients that send an older `version` are told to upgrade (426). */
+  minVersion?: string;
+  /** Makes the accounts' key pairs the same on every start; random when absent. */
+  keySeed?: string;
+}
+
+export const DEFAULTS = {
+  demoEmail: 'demo@stagehop.test',
+  demoPassword: 'soundcheck-2pm',
+  secondEmail: 'second@stagehop.test',
+  secondPassword: 'load-out-midnight',
+  minVersion: '6.0.0',
+} as const;
+
+/** What tests and journeys may inspect; absent in proxy mode. */
+export interface DemoState {
+  world: World;
+  devices: Map<string, DeviceRegistration>;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    demo: DemoState | null;
+  }
+}
+
+/** Request lines without the query's password, should logging be on. */
+function logLine(req: FastifyRequest) {
+  return { method: req.method, url: req.url.replace(/([?&]password=)[^&]*/gi, '$1***') };
 }
 
 export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: opts.logger ?? false });
+  const app = Fastify({ logger: opts.logger ? { serializers: { req: logLine } } : false });
+  const now = opts.now ?? (() => new Date());
+  const minVersion = opts.minVersion ?? DEFAULTS.minVersion;
+  if (!isValidVersion(minVersion)) throw new Error(`Invalid minimum version "${minVersion}"`);
 
-  const staticDir = opts.staticDir ? path.resolve(opts.staticDir) : undefined;
-  if (staticDir && existsSync(staticDir)) {
-    await app.register(fastifyStatic, { root: staticDir, index: ['index.html'] });
-    app.setNotFoundHandler((req, reply) => {
-      if (req.method === 'GET' && !req.url.startsWith('/portal/')) {
-        return reply.type('text/html').sendFile('index.html');
-      }
-      return reply.code(404).send({ success: false, message: 'Not found', data: {} });
+  app.decorate('demo', null);
+  if (opts.testMode) registerFaults(app);
+  registerPages(app);
+
+  if (opts.proxyTarget) {
+    await registerProxy(app, opts.proxyTarget);
+  } else {
+    const demoEmail = opts.demoEmail || DEFAULTS.demoEmail;
+    const secondEmail = opts.secondEmail || DEFAULTS.secondEmail;
+    const world = generateWorld({ now: now(), demoEmail, secondEmail });
+    const credentials = new Map<number, Credentials>([
+      [DEMO_ACCOUNT_ID, { email: demoEmail, password: opts.demoPassword || DEFAULTS.demoPassword }],
+      [
+        SECOND_ACCOUNT_ID,
+        { email: secondEmail, password: opts.secondPassword || DEFAULTS.secondPassword },
+      ],
+    ]);
+    const accounts = await createAccountStore(world, credentials, opts.keySeed);
+    const devices = new Map<string, DeviceRegistration>();
+    app.demo = { world, devices };
+    await app.register(registerApi, {
+      prefix: API_BASE,
+      world,
+      accounts,
+      minVersion,
+      now,
+      devices,
     });
   }
+
+  const staticDir = opts.staticDir ? path.resolve(opts.staticDir) : undefined;
+  const hasClient = staticDir !== undefined && existsSync(staticDir);
+  if (hasClient) await app.register(fastifyStatic, { root: staticDir, index: ['index.html'] });
+
+  app.setNotFoundHandler((req, reply) => {
+    if (hasClient && req.method === 'GET' && !req.url.startsWith('/portal/')) {
+      return reply.type('text/html').sendFile('index.html');
+    }
+    return reply.code(404).send({ success: false, message: 'Not found', data: {} });
+  });
   return app;
 }

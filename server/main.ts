@@ -1,8 +1,34 @@
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { buildServer } from './app';
+import { readSettings } from './settings';
 
-const host = process.env.HOST || '127.0.0.1';
-const port = Number(process.env.PORT || 4280);
+const { host, port, options } = readSettings(process.env);
 
-const app = await buildServer({ staticDir: 'dist', testMode: process.env.TEST_MODE === '1' });
-await app.listen({ host, port });
-console.log(`Stagehop is running at http://${host}:${port}/`);
+// The demo keeps its key pairs across restarts, so a signed-in phone stays signed in: the seed
+// is made once per checkout and kept out of the repository.
+if (!options.keySeed && !options.proxyTarget) {
+  const file = 'server/.local/key-seed';
+  if (!existsSync(file)) {
+    mkdirSync('server/.local', { recursive: true });
+    writeFileSync(file, randomBytes(32).toString('hex'), { mode: 0o600 });
+  }
+  options.keySeed = readFileSync(file, 'utf8').trim();
+}
+const app = await buildServer(options);
+const address = await app.listen({ host, port });
+const shown = new URL(address);
+if (shown.hostname === '0.0.0.0' || shown.hostname === '[::]') shown.hostname = 'localhost';
+
+console.log(`Stagehop is running at ${shown.origin}/`);
+if (!existsSync(options.staticDir ?? 'dist'))
+  console.log('The client is not built yet: run "npm run build" first.');
+if (options.proxyTarget) {
+  console.log(
+    `API requests go through to ${new URL(options.proxyTarget).origin}; sign in with an account of that server.`,
+  );
+} else {
+  console.log(`Demo sign-in: ${options.demoEmail} / ${options.demoPassword}`);
+  console.log(`Second account: ${options.secondEmail} / ${options.secondPassword}`);
+}
+if (options.testMode) console.log('Test mode: fault injection at /__test/faults.');

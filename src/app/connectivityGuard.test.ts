@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createMemoryPlatform } from '../platform/memory';
+import { createTestApp } from '../test/app';
 import {
   setConnectionStatus,
   setCurrentRoute,
@@ -8,13 +8,11 @@ import {
 } from './appSlice';
 import { NO_CONNECTION_TITLE, NO_EDIT_OFFLINE, NO_SUBMIT_OFFLINE } from './connectivityGuard';
 import { routeFor } from './routes';
-import { createAppStore } from './store';
 
 async function setup(connected: boolean) {
-  const platform = createMemoryPlatform({ connected });
-  const store = createAppStore({ platform, notify: { pushToast: vi.fn(), showTimeout: vi.fn() } });
+  const app = createTestApp({ connected });
   await Promise.resolve(); // the monitor's first answer
-  return { platform, store };
+  return app;
 }
 
 describe('connectivity guard', () => {
@@ -68,11 +66,7 @@ describe('connectivity guard', () => {
   });
 
   it('refuses nothing before the monitor has answered', () => {
-    const platform = createMemoryPlatform({ connected: false });
-    const store = createAppStore({
-      platform,
-      notify: { pushToast: vi.fn(), showTimeout: vi.fn() },
-    });
+    const { store } = createTestApp({ connected: false });
     store.dispatch(setCurrentRoute(routeFor({ url: '/itinerary/edit' })));
     expect(store.getState().app.currentRoute.route?.name).toBe('Edit Itinerary');
     expect(store.getState().app.connectionStatus).toBe('online');

@@ -1,3 +1,6 @@
+import { createApi, type Api } from '../lib/api';
+import { createCache, type Cache } from '../lib/cache';
+import type { AppConfig } from '../lib/config';
 import type { Notifier } from '../lib/notify';
 import type { Platform } from '../platform';
 
@@ -8,4 +11,44 @@ import type { Platform } from '../platform';
 export interface Services {
   platform: Platform;
   notify: Notifier;
+  /** The signed transport to the server. */
+  api: Api;
+  /** The stored answers of signed reads. */
+  cache: Cache;
+  config: AppConfig;
+}
+
+export interface ServiceParts {
+  platform: Platform;
+  notify: Notifier;
+  config: AppConfig;
+  /** Read at each request: the store's connection status. */
+  getConnectionStatus: () => string;
+  fetch?: typeof fetch;
+  now?: () => Date;
+}
+
+/** The transport and the cache over the given platform, the same way in the app and in tests. */
+export function createServices({
+  platform,
+  notify,
+  config,
+  getConnectionStatus,
+  fetch,
+  now,
+}: ServiceParts): Services {
+  const api = createApi({
+    config,
+    localStore: platform.localStore,
+    alerts: platform.alerts,
+    links: platform.links,
+    device: platform.device,
+    files: platform.files,
+    notify,
+    getConnectionStatus,
+    fetch,
+    now,
+  });
+  const cache = createCache({ localStore: platform.localStore, notify, getConnectionStatus, now });
+  return { platform, notify, api, cache, config };
 }

@@ -1,11 +1,13 @@
+import { createElement } from 'react';
+import { CLEAN_DB } from '../lib/cache';
+import { config } from '../lib/config';
 import { createWebPlatform } from '../platform/web';
-import { ToastManager } from './toasts/ToastManager';
-import { Timeout } from './timeout/Timeout';
 import { AppRoot } from './AppRoot';
 import { AppRegistry } from './registry';
-import type { Services } from './services';
-import { createAppStore } from './store';
-import { createElement } from 'react';
+import { createServices } from './services';
+import { createAppStore, type AppStore } from './store';
+import { Timeout } from './timeout/Timeout';
+import { ToastManager } from './toasts/ToastManager';
 
 export const APP_NAME = 'Stagehop';
 
@@ -14,21 +16,27 @@ export function start(container: Element) {
   const releaseStage =
     import.meta.env.VITE_RELEASE_STAGE ?? (import.meta.env.PROD ? 'production' : 'development');
   const platform = createWebPlatform({
-    releaseStage,
-    notifyReleaseStages: ['beta', 'production', 'testflight'],
+    crash: { releaseStage, notifyReleaseStages: ['beta', 'production', 'testflight'] },
+    pushPublicKey: config.PUSH_PUBLIC_KEY,
   });
 
-  const services: Services = {
+  const holder: { store?: AppStore } = {};
+  const services = createServices({
     platform,
     notify: { pushToast: ToastManager.push, showTimeout: Timeout.show },
-  };
-  const store = createAppStore(services);
+    config,
+    getConnectionStatus: () => holder.store?.getState().app.connectionStatus ?? 'online',
+  });
+  const appStore = createAppStore(services);
+  holder.store = appStore;
 
   AppRegistry.registerComponent(
     APP_NAME,
-    () => () => createElement(AppRoot, { store, services, alerts: platform.alerts }),
+    () => () => createElement(AppRoot, { store: appStore, services, alerts: platform.alerts }),
   );
 
+  if (config.DO_CLEAN_DB) void CLEAN_DB(platform.localStore);
+
   AppRegistry.runApplication(APP_NAME, container);
-  return { store, services };
+  return { store: appStore, services };
 }

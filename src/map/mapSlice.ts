@@ -48,7 +48,32 @@ export const initialMapState: MapState = {
   hasLocationPermission: false,
 };
 
-// The slice's own actions come with the map; until then it keeps its start value.
-export function mapReducer(state: MapState = initialMapState, _action: { type: string }): MapState {
-  return state;
+export const RESET_MAP = 'map/RESET_MAP';
+export const SET_CURRENT_PAGE = 'map/SET_CURRENT_PAGE';
+export const SET_HAS_LOCATION_PERMISSION = 'map/SET_HAS_LOCATION_PERMISSION';
+
+export const resetMap = () => ({ type: RESET_MAP }) as const;
+export const setCurrentPage = (currentPage: MapState['currentPage']) =>
+  ({ type: SET_CURRENT_PAGE, currentPage }) as const;
+export const setHasLocationPermission = (hasLocationPermission: boolean) =>
+  ({ type: SET_HAS_LOCATION_PERMISSION, hasLocationPermission }) as const;
+
+type MapAction = ReturnType<
+  typeof resetMap | typeof setCurrentPage | typeof setHasLocationPermission
+>;
+
+// The rest of the slice's actions come with the map screens.
+export function mapReducer(state: MapState = initialMapState, action: { type: string }): MapState {
+  const a = action as MapAction;
+  switch (a.type) {
+    case RESET_MAP:
+      // The permission survives: each visit starts afresh without asking again.
+      return { ...initialMapState, hasLocationPermission: state.hasLocationPermission };
+    case SET_CURRENT_PAGE:
+      return { ...state, currentPage: a.currentPage };
+    case SET_HAS_LOCATION_PERMISSION:
+      return { ...state, hasLocationPermission: a.hasLocationPermission };
+    default:
+      return state;
+  }
 }

@@ -6,9 +6,12 @@ import type { Clipboard } from './clipboard/types';
 import type { ConnectivityMonitor } from './connectivity/types';
 import type { CrashReporter } from './crashReporter/types';
 import type { DeviceInfo } from './device/types';
+import type { FileCache } from './files/types';
 import type { Keyboard } from './keyboard/types';
 import type { Links } from './links/types';
+import type { Location } from './location/types';
 import type { LocalStore } from './localStore/types';
+import type { PushService } from './push/types';
 import type { AppSystem } from './system/types';
 
 export interface Platform {
@@ -18,10 +21,13 @@ export interface Platform {
   clipboard: Clipboard;
   links: Links;
   device: DeviceInfo;
+  files: FileCache;
   crashReporter: CrashReporter;
   analytics: Analytics;
   system: AppSystem;
   keyboard: Keyboard;
+  push: PushService;
+  location: Location;
 }
 
 export type { Alerts, AlertButton, AlertOptions } from './alerts/types';
@@ -30,7 +36,10 @@ export type { Clipboard } from './clipboard/types';
 export type { ConnectivityMonitor } from './connectivity/types';
 export type { CrashReporter, CrashReporterConfig } from './crashReporter/types';
 export type { DeviceInfo } from './device/types';
+export type { FileCache } from './files/types';
 export type { Keyboard } from './keyboard/types';
 export type { Links } from './links/types';
 export type { LocalStore } from './localStore/types';
+export type { Location, PermissionAnswer, Position } from './location/types';
+export type { IncomingNotification, PushConfig, PushService, PushToken } from './push/types';
 export type { AppSystem } from './system/types';

@@ -5,9 +5,12 @@ import { createMemoryClipboard, type MemoryClipboard } from './clipboard/memory'
 import { createMemoryConnectivity, type MemoryConnectivity } from './connectivity/memory';
 import { createMemoryCrashReporter, type MemoryCrashReporter } from './crashReporter/memory';
 import { createMemoryDeviceInfo } from './device/memory';
+import { createMemoryFileCache, type MemoryFileCache } from './files/memory';
 import { createMemoryKeyboard, type MemoryKeyboard } from './keyboard/memory';
 import { createMemoryLinks, type MemoryLinks } from './links/memory';
 import { createMemoryLocalStore, type MemoryLocalStore } from './localStore/memory';
+import { createMemoryLocation, type MemoryLocation } from './location/memory';
+import { createMemoryPush, type MemoryPush } from './push/memory';
 import { createMemorySystem, type MemorySystem } from './system/memory';
 
 /** Every service in memory, with handles for tests to drive and inspect. */
@@ -17,10 +20,13 @@ export interface MemoryPlatform extends Platform {
   alerts: MemoryAlerts;
   clipboard: MemoryClipboard;
   links: MemoryLinks;
+  files: MemoryFileCache;
   crashReporter: MemoryCrashReporter;
   analytics: MemoryAnalytics;
   system: MemorySystem;
   keyboard: MemoryKeyboard;
+  push: MemoryPush;
+  location: MemoryLocation;
 }
 
 export function createMemoryPlatform(
@@ -33,9 +39,12 @@ export function createMemoryPlatform(
     clipboard: createMemoryClipboard(),
     links: createMemoryLinks(),
     device: createMemoryDeviceInfo(),
+    files: createMemoryFileCache(),
     crashReporter: createMemoryCrashReporter({ releaseStage: 'test', notifyReleaseStages: [] }),
     analytics: createMemoryAnalytics(),
     system: createMemorySystem(),
     keyboard: createMemoryKeyboard(),
+    push: createMemoryPush(),
+    location: createMemoryLocation(),
   };
 }

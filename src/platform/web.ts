@@ -6,27 +6,42 @@ import { createWebConnectivity } from './connectivity/web';
 import { createConsoleCrashReporter } from './crashReporter/web';
 import type { CrashReporterConfig } from './crashReporter/types';
 import { createWebDeviceInfo } from './device/web';
+import { createWebFileCache } from './files/web';
 import { createWebKeyboard } from './keyboard/web';
 import { createWebLinks } from './links/web';
 import { createWebLocalStore } from './localStore/web';
+import { createWebLocation } from './location/web';
+import { createWebPush } from './push/web';
 import { createWebSystem } from './system/web';
 
 export interface WebPlatform extends Platform {
   alerts: WebAlerts;
 }
 
-export function createWebPlatform(crash: CrashReporterConfig): WebPlatform {
+export interface WebPlatformOptions {
+  crash: CrashReporterConfig;
+  /** Public key of the push service; push stays off without it. */
+  pushPublicKey: string;
+}
+
+export function createWebPlatform({ crash, pushPublicKey }: WebPlatformOptions): WebPlatform {
   const localStore = createWebLocalStore();
+  const device = createWebDeviceInfo(localStore);
+  const os =
+    device.systemName === 'iOS' ? 'ios' : device.systemName === 'Android' ? 'android' : 'web';
   return {
     localStore,
     connectivity: createWebConnectivity(),
     alerts: createWebAlerts(),
     clipboard: createWebClipboard(),
     links: createWebLinks(),
-    device: createWebDeviceInfo(localStore),
+    device,
+    files: createWebFileCache(),
     crashReporter: createConsoleCrashReporter(crash),
     analytics: createConsoleAnalytics(),
     system: createWebSystem(),
     keyboard: createWebKeyboard(),
+    push: createWebPush({ publicKey: pushPublicKey, os }),
+    location: createWebLocation(),
   };
 }

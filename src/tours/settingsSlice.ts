@@ -1,9 +1,15 @@
+import type { AppThunk, RootState } from '../app/store';
+import { accountId } from '../app/authSlice';
+
+export type DateFormat = 'MM/DD' | 'DD/MM';
+export type TimeFormat = 'AM/PM' | '24 HOUR';
+
 export interface SettingsState {
   hiddenTours: string[];
   currentTourId: string;
   showMapFirstLookv2: boolean;
-  dateFormat: 'MM/DD' | 'DD/MM';
-  timeFormat: 'AM/PM' | '24 HOUR';
+  dateFormat: DateFormat;
+  timeFormat: TimeFormat;
 }
 
 /** The values of a new settings record. */
@@ -15,10 +21,123 @@ export const initialSettingsState: SettingsState = {
   timeFormat: 'AM/PM',
 };
 
-// The slice's own actions come with the settings screen; until then it keeps its start value.
+export const SET_SETTINGS = 'settings/SET_SETTINGS';
+export const SET_HIDDEN_TOURS = 'settings/SET_HIDDEN_TOURS';
+export const SET_DATE_FORMAT = 'settings/SET_DATE_FORMAT';
+export const SET_TIME_FORMAT = 'settings/SET_TIME_FORMAT';
+export const SET_CURRENT_TOUR_ID = 'settings/SET_CURRENT_TOUR_ID';
+export const SET_SHOW_MAP_FIRST_LOOK = 'settings/SET_SHOW_MAP_FIRST_LOOK';
+
+export const setSettings = (settings: Partial<SettingsState> | undefined) =>
+  ({ type: SET_SETTINGS, settings }) as const;
+export const setHiddenTours = (hiddenTours: string[]) =>
+  ({ type: SET_HIDDEN_TOURS, hiddenTours }) as const;
+export const setDateFormat = (dateFormat: DateFormat) =>
+  ({ type: SET_DATE_FORMAT, dateFormat }) as const;
+export const setTimeFormat = (timeFormat: TimeFormat) =>
+  ({ type: SET_TIME_FORMAT, timeFormat }) as const;
+const setCurrentTourIdAction = (currentTourId: string) =>
+  ({ type: SET_CURRENT_TOUR_ID, currentTourId }) as const;
+const setShowMapFirstLookAction = (showMapFirstLookv2: boolean) =>
+  ({ type: SET_SHOW_MAP_FIRST_LOOK, showMapFirstLookv2 }) as const;
+
+type SettingsAction = ReturnType<
+  | typeof setSettings
+  | typeof setHiddenTours
+  | typeof setDateFormat
+  | typeof setTimeFormat
+  | typeof setCurrentTourIdAction
+  | typeof setShowMapFirstLookAction
+>;
+
 export function settingsReducer(
   state: SettingsState = initialSettingsState,
-  _action: { type: string },
+  action: { type: string },
 ): SettingsState {
-  return state;
+  const a = action as SettingsAction;
+  switch (a.type) {
+    case SET_SETTINGS:
+      // A stored record replaces the slice whole; an empty payload changes nothing.
+      return a.settings && typeof a.settings === 'object' && Object.keys(a.settings).length > 0
+        ? (a.settings as SettingsState)
+        : state;
+    case SET_HIDDEN_TOURS:
+      return { ...state, hiddenTours: a.hiddenTours };
+    case SET_DATE_FORMAT:
+      return { ...state, dateFormat: a.dateFormat };
+    case SET_TIME_FORMAT:
+      return { ...state, timeFormat: a.timeFormat };
+    case SET_CURRENT_TOUR_ID:
+      return { ...state, currentTourId: a.currentTourId };
+    case SET_SHOW_MAP_FIRST_LOOK:
+      return { ...state, showMapFirstLookv2: a.showMapFirstLookv2 };
+    default:
+      return state;
+  }
 }
+
+/** Where an account's settings are stored; "nullSettings" while nobody is signed in. */
+export function settingsKey(state: Pick<RootState, 'auth'>, givenId?: string | number): string {
+  const id = givenId !== undefined && givenId !== '' ? String(givenId) : accountId(state.auth);
+  return id ? `userSettings_${id}` : 'nullSettings';
+}
+
+/** Restore the settings of an account, or start it with a new record. */
+export const getSettings =
+  (givenAccountId?: string | number): AppThunk<Promise<void>> =>
+  async (dispatch, getState, { platform }) => {
+    const key = settingsKey(getState(), givenAccountId);
+    try {
+      const stored = await platform.localStore.get<SettingsState>(key);
+      if (stored && typeof stored === 'object') {
+        console.log('Restoring user settings:', stored);
+        dispatch(setSettings(stored));
+        return;
+      }
+      await platform.localStore.save(key, initialSettingsState);
+      const fresh = await platform.localStore.get<SettingsState>(key);
+      console.log('Initializing user settings:', fresh);
+      dispatch(setSettings(fresh));
+    } catch (error) {
+      console.error('Settings | could not read or store the settings', error);
+    }
+  };
+
+/** Each change writes the whole record first and reaches the slice only once the write is done. */
+const change =
+  <K extends keyof SettingsState>(
+    field: K,
+    value: (s: SettingsState) => SettingsState[K],
+    action: (v: SettingsState[K]) => { type: string },
+  ) =>
+  (): AppThunk<Promise<void>> =>
+  async (dispatch, getState, { platform }) => {
+    const state = getState();
+    const next = value(state.settings);
+    try {
+      await platform.localStore.save(settingsKey(state), { ...state.settings, [field]: next });
+    } catch (error) {
+      console.error('Settings | could not store the settings', error);
+      return;
+    }
+    dispatch(action(next));
+  };
+
+const sameId = (a: unknown, b: unknown) => String(a) === String(b);
+
+export const hideTour = (tourId: string | number) =>
+  change('hiddenTours', (s) => [...(s.hiddenTours ?? []), String(tourId)], setHiddenTours)();
+export const showTour = (tourId: string | number) =>
+  change(
+    'hiddenTours',
+    (s) => (s.hiddenTours ?? []).filter((t) => !sameId(t, tourId)),
+    setHiddenTours,
+  )();
+export const setCurrentTourId = (id: string | number) =>
+  change('currentTourId', () => String(id ?? ''), setCurrentTourIdAction)();
+export const setShowMapFirstLook = (flag: boolean) =>
+  change('showMapFirstLookv2', () => flag, setShowMapFirstLookAction)();
+export const saveDateFormat = (format: DateFormat) =>
+  change('dateFormat', () => format, setDateFormat)();
+export const saveTimeFormat = (format: TimeFormat) =>
+  change('timeFormat', () => format, setTimeFormat)();

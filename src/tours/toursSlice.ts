@@ -19,17 +19,65 @@ export const initialCurrentTourState: CurrentTourState = {
   tour: {},
 };
 
-// The slices' own actions come with the tour picker; until then they keep their start values.
+export const SET_LOADING_TOURS = 'userTours/SET_IS_LOADING';
+export const SET_TOURS = 'userTours/SET_TOURS';
+export const REMOVE_TOURS = 'userTours/REMOVE_TOURS';
+export const SET_LOADING_CURRENT_TOUR = 'currentTour/SET_IS_LOADING';
+export const SET_CURRENT_TOUR = 'currentTour/SET_TOUR';
+export const REMOVE_CURRENT_TOUR = 'currentTour/REMOVE_TOUR';
+export const SET_INCLUDES_PAST = 'currentTour/SET_INCLUDES_PAST';
+
+export const setLoadingTours = (isLoading: boolean) =>
+  ({ type: SET_LOADING_TOURS, isLoading }) as const;
+export const setTours = (tours: TourSummary[]) => ({ type: SET_TOURS, tours }) as const;
+export const removeTours = () => ({ type: REMOVE_TOURS }) as const;
+export const setLoadingCurrentTour = (isLoading: boolean) =>
+  ({ type: SET_LOADING_CURRENT_TOUR, isLoading }) as const;
+export const setCurrentTour = (tour: Tour) => ({ type: SET_CURRENT_TOUR, tour }) as const;
+export const removeCurrentTour = () => ({ type: REMOVE_CURRENT_TOUR }) as const;
+export const setIncludesPast = (includesPast: boolean) =>
+  ({ type: SET_INCLUDES_PAST, includesPast }) as const;
+
+type UserToursAction = ReturnType<typeof setLoadingTours | typeof setTours | typeof removeTours>;
+type CurrentTourAction = ReturnType<
+  | typeof setLoadingCurrentTour
+  | typeof setCurrentTour
+  | typeof removeCurrentTour
+  | typeof setIncludesPast
+>;
+
 export function userToursReducer(
   state: UserToursState = initialUserToursState,
-  _action: { type: string },
+  action: { type: string },
 ): UserToursState {
-  return state;
+  const a = action as UserToursAction;
+  switch (a.type) {
+    case SET_LOADING_TOURS:
+      return { ...state, isLoading: a.isLoading };
+    case SET_TOURS:
+      return { ...state, tours: Array.isArray(a.tours) ? a.tours : [] };
+    case REMOVE_TOURS:
+      return { ...state, tours: [] };
+    default:
+      return state;
+  }
 }
 
 export function currentTourReducer(
   state: CurrentTourState = initialCurrentTourState,
-  _action: { type: string },
+  action: { type: string },
 ): CurrentTourState {
-  return state;
+  const a = action as CurrentTourAction;
+  switch (a.type) {
+    case SET_LOADING_CURRENT_TOUR:
+      return { ...state, isLoading: a.isLoading };
+    case SET_CURRENT_TOUR:
+      return { ...state, tour: a.tour && typeof a.tour === 'object' ? a.tour : {} };
+    case REMOVE_CURRENT_TOUR:
+      return { ...state, tour: {} };
+    case SET_INCLUDES_PAST:
+      return { ...state, includesPast: a.includesPast };
+    default:
+      return state;
+  }
 }

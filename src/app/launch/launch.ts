@@ -1,23 +1,30 @@
 import { setCurrentRoute } from '../appSlice';
 import { setAuth } from '../authSlice';
+import { configurePush } from '../push';
 import { routeFor } from '../routes';
 import { readSession } from '../session';
 import type { AppThunk } from '../store';
 
 /** Both the launch and the login screen end here once somebody is signed in. */
 export const goToTourDates = (): AppThunk => (dispatch) => {
+  dispatch(configurePush());
   dispatch(setCurrentRoute(routeFor({ type: 'resetTo', url: '/tourDates' })));
 };
 
-/** Resume a signed-in Session, or ask for a sign-in. */
-export const launch =
-  (): AppThunk<Promise<void>> =>
+/** Resume a signed-in Session; true when one was found. */
+export const resumeSession =
+  (): AppThunk<Promise<boolean>> =>
   async (dispatch, _getState, { platform }) => {
     const session = await readSession(platform.localStore);
-    if (session?.isLoggedIn === true) {
-      dispatch(setAuth(session));
-      dispatch(goToTourDates());
-    } else {
-      dispatch(setCurrentRoute(routeFor({ type: 'resetTo', url: '/login' })));
-    }
+    if (session?.isLoggedIn !== true) return false;
+    dispatch(setAuth(session));
+    dispatch(goToTourDates());
+    return true;
   };
+
+/** The first route: resume a signed-in Session, or ask for a sign-in. */
+export const launch = (): AppThunk<Promise<void>> => async (dispatch) => {
+  if (!(await dispatch(resumeSession()))) {
+    dispatch(setCurrentRoute(routeFor({ type: 'resetTo', url: '/login' })));
+  }
+};

@@ -1,21 +1,18 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AlertHost } from '../../platform/alerts/AlertHost';
-import { createMemoryPlatform } from '../../platform/memory';
+import { createTestApp } from '../../test/app';
 import { setCurrentRoute, setShowMoreMenu } from '../appSlice';
 import { ServicesContext } from '../hooks';
 import { routeFor } from '../routes';
 import { EXIT_TITLE } from '../router/Router';
-import { createAppStore } from '../store';
 import { Provider } from 'react-redux';
 import { AppShell } from './AppShell';
 
 async function boot(records: Record<string, unknown> = {}) {
-  const platform = createMemoryPlatform({ records });
-  const services = { platform, notify: { pushToast: vi.fn(), showTimeout: vi.fn() } };
-  const store = createAppStore(services);
+  const { platform, services, store } = createTestApp({ records });
   render(
     <Provider store={store}>
       <ServicesContext.Provider value={services}>
@@ -120,11 +117,9 @@ describe('app shell and router', () => {
   });
 
   it('a signed-in Session skips the sign-in route', async () => {
-    const platform = createMemoryPlatform({
+    const { services, store } = createTestApp({
       records: { currentSession: { account: { id: 3 }, keys: [], isLoggedIn: true } },
     });
-    const services = { platform, notify: { pushToast: vi.fn(), showTimeout: vi.fn() } };
-    const store = createAppStore(services);
     render(
       <Provider store={store}>
         <ServicesContext.Provider value={services}>

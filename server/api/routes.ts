@@ -1,0 +1,185 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import moment from 'moment-timezone';
+import type { AccountStore } from '../data/accounts';
+import type { AccountProfile, DayRecord, TourRecord, World } from '../data/world';
+import { fail, ok, sameId, upgradeRequired } from './envelope';
+import { queryText, signedBody } from './fields';
+import { createSignatureVerifier, type Query } from './signing';
+import { isOutdated } from './version';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The account whose key signed the request. */
+    account: AccountProfile | null;
+    /** Decoded fields of a POST or PUT body, checked against the signed query. */
+    fields: Record<string, unknown> | null;
+  }
+  interface FastifyContextConfig {
+    unsigned?: boolean;
+  }
+}
+
+export interface ApiOptions {
+  world: World;
+  accounts: AccountStore;
+  minVersion: string;
+  now: () => Date;
+  /** Push registrations by device token; owned by the caller so tests can look at it. */
+  devices: Map<string, DeviceRegistration>;
+}
+
+export interface DeviceRegistration {
+  accountId: number;
+  deviceType: string;
+  deviceName: string;
+  registeredAt: string;
+}
+
+export const TOUR_NOT_FOUND = 'ApiTour with specified criteria not found';
+export const DAY_NOT_ALLOWED = 'You do not have permission to view this day';
+const BAD_CREDENTIALS = 'Invalid Credentials';
+const BAD_CREDENTIALS_DETAIL = 'The e-mail address or password you entered is incorrect.';
+
+/** The addresses the client may have signed: the path as received, and decoded if it held escapes. */
+function signedUrls(req: FastifyRequest): string[] {
+  const path = req.url.split('?')[0] ?? '';
+  const origin = `${req.protocol}://${req.host}`;
+  const urls = [origin + path];
+  try {
+    const decoded = decodeURI(path);
+    if (decoded !== path) urls.push(origin + decoded);
+  } catch {
+    // A malformed escape: only the path as received can have been signed.
+  }
+  return urls;
+}
+
+function tourSummary(tour: TourRecord) {
+  return {
+    tourId: String(tour.id),
+    organizationId: tour.organizationId,
+    organizationName: tour.organizationName,
+    artistName: tour.artistName,
+    legName: tour.legName,
+    startDate: tour.startDate,
+    endDate: tour.endDate,
+  };
+}
+
+function daySummary(day: DayRecord) {
+  const {
+    scheduleItems: _items,
+    generalNotes: _g,
+    hotelNotes: _h,
+    travelNotes: _t,
+    syncId: _s,
+    ...summary
+  } = day;
+  return summary;
+}
+
+export async function registerApi(api: FastifyInstance, opts: ApiOptions) {
+  const { world, accounts, minVersion, now, devices } = opts;
+  const verify = createSignatureVerifier(accounts, now);
+  api.decorateRequest('account', null);
+  api.decorateRequest('fields', null);
+
+  const membership = (account: AccountProfile, tourId: unknown) =>
+    world.memberships.find((m) => m.accountId === account.id && sameId(m.tourId, tourId));
+
+  api.addHook('onRequest', async (req, reply) => {
+    const query = req.query as Query;
+    if (isOutdated(typeof query.version === 'string' ? query.version : undefined, minVersion)) {
+      return upgradeRequired(reply);
+    }
+    if (req.routeOptions.config?.unsigned) return;
+    const result = verify({ method: req.method, urls: signedUrls(req), query });
+    if (!result.ok) return fail(reply, 401, result.message);
+    req.account = result.account;
+  });
+
+  api.addHook('preHandler', async (req, reply) => {
+    if (req.method !== 'POST' && req.method !== 'PUT') return;
+    const body = signedBody(req.body, req.query as Query);
+    if (!body.ok) return fail(reply, 400, body.message);
+    req.fields = body.fields;
+  });
+
+  api.setErrorHandler((error: { statusCode?: number; message?: string }, req, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) req.log.error(error);
+    return fail(
+      reply,
+      status,
+      status < 500 && error.message ? error.message : 'Something went wrong on the server.',
+    );
+  });
+
+  api.setNotFoundHandler((req, reply) =>
+    fail(reply, 404, `No resource at ${req.url.split('?')[0]}.`),
+  );
+
+  api.get('/getkeys', { config: { unsigned: true } }, async (req, reply) => {
+    const query = req.query as Query;
+    const username = typeof query.username === 'string' ? query.username : '';
+    const password = typeof query.password === 'string' ? query.password : '';
+    const found = await accounts.authenticate(username, password);
+    // The detail text sits inside a record: the client merges `data` with success and message.
+    if (!found) return fail(reply, 401, BAD_CREDENTIALS, { data: BAD_CREDENTIALS_DETAIL });
+    return ok(reply, { account: found.account, keys: found.keys }, 'Login successful');
+  });
+
+  api.get('/tours', async (req, reply) => {
+    const account = req.account as AccountProfile;
+    const tours = world.memberships
+      .filter((m) => m.accountId === account.id)
+      .map((m) => world.tours.find((t) => t.id === m.tourId))
+      .filter((t): t is TourRecord => t !== undefined)
+      .map(tourSummary);
+    return ok(reply, { tours });
+  });
+
+  api.get<{ Params: { id: string } }>('/tour/:id', async (req, reply) => {
+    const member = membership(req.account as AccountProfile, req.params.id);
+    const tour = member && world.tours.find((t) => t.id === member.tourId);
+    if (!member || !tour) return fail(reply, 404, TOUR_NOT_FOUND);
+    // 0 or absent: every day; the client hides old past days itself and shows them on request.
+    const pastDays = Number(queryText(req.query as Query, 'numPastDays') ?? 0);
+    const from =
+      Number.isInteger(pastDays) && pastDays > 0
+        ? moment.utc(now()).subtract(pastDays, 'days').format('YYYY-MM-DD')
+        : '';
+    const days = world.days
+      .filter((d) => sameId(d.tourId, tour.id) && d.dayDate >= from)
+      .map(daySummary);
+    return ok(reply, {
+      tour: { ...tour, organizationPermissionLevel: member.permissionLevel, days },
+    });
+  });
+
+  api.get<{ Params: { id: string } }>('/tour/:id/crew', async (req, reply) => {
+    const member = membership(req.account as AccountProfile, req.params.id);
+    if (!member) return fail(reply, 404, TOUR_NOT_FOUND);
+    return ok(reply, { crew: world.crew.get(member.tourId) ?? [] });
+  });
+
+  api.get<{ Params: { id: string } }>('/day/:id', async (req, reply) => {
+    const day = world.days.find((d) => sameId(d.id, req.params.id));
+    // Unknown and foreign days get the same answer, so ids of other organisations stay hidden.
+    if (!day || !membership(req.account as AccountProfile, day.tourId))
+      return fail(reply, 403, DAY_NOT_ALLOWED);
+    return ok(reply, { day });
+  });
+
+  api.get<{ Params: { token: string } }>('/device/:token/register', async (req, reply) => {
+    const query = req.query as Query;
+    const registration: DeviceRegistration = {
+      accountId: (req.account as AccountProfile).id,
+      deviceType: queryText(query, 'deviceType') ?? '',
+      deviceName: queryText(query, 'deviceName') ?? '',
+      registeredAt: now().toISOString(),
+    };
+    devices.set(req.params.token, registration);
+    return ok(reply, {}, 'Device registered');
+  });
+}

@@ -1,0 +1,103 @@
+import { removeCurrentTour, removeTours } from '../../tours/toursSlice';
+import { setCurrentTourId } from '../../tours/settingsSlice';
+import { onSignIn, onSignOut } from '../analytics';
+import { setAuth, type Session } from '../authSlice';
+import { goToTourDates } from '../launch/launch';
+import { readSession, SESSION_KEY } from '../session';
+import type { AppThunk } from '../store';
+
+export type SignInOutcome = 'signedIn' | 'refused' | 'failed' | 'upgrade';
+
+export const REQUEST_FAILED = {
+  type: 'error',
+  title: 'Something Went Wrong',
+  message: 'There seems to be an issue with the request.',
+};
+
+interface KeysAnswer {
+  data?: {
+    success?: unknown;
+    message?: unknown;
+    data?: unknown;
+    account?: unknown;
+    keys?: unknown;
+  };
+}
+
+/** The login call. Sent whatever the connection; the password goes nowhere but the request. */
+export const signIn =
+  (username: string, password: string): AppThunk<Promise<SignInOutcome>> =>
+  async (dispatch, _getState, { api, platform, notify }) => {
+    let answer: unknown;
+    try {
+      answer = await api.getKeys(username, password);
+    } catch {
+      notify.pushToast(REQUEST_FAILED);
+      return 'failed';
+    }
+    if (answer === '426 error') return 'upgrade';
+
+    const data = (answer as KeysAnswer | undefined)?.data;
+    if (data?.success !== true) {
+      notify.pushToast({
+        type: 'error',
+        title:
+          typeof data?.message === 'string' && data.message ? data.message : REQUEST_FAILED.title,
+        message: typeof data?.data === 'string' ? data.data : undefined,
+      });
+      return 'refused';
+    }
+
+    const account = (
+      typeof data.account === 'object' && data.account !== null ? data.account : {}
+    ) as Session['account'];
+    const session: Session = {
+      account,
+      keys: Array.isArray(data.keys) ? data.keys : [],
+      isLoggedIn: true,
+    };
+    if (account.id !== undefined && account.id !== null && account.id !== '')
+      onSignIn(platform.analytics, account.id);
+    try {
+      await platform.localStore.save(SESSION_KEY, session);
+    } catch (error) {
+      notify.pushToast({
+        type: 'error',
+        title: REQUEST_FAILED.title,
+        message:
+          error instanceof Error ? error.message : 'The sign-in could not be kept on this device.',
+      });
+      return 'failed';
+    }
+    dispatch(setAuth(session));
+    dispatch(goToTourDates());
+    return 'signedIn';
+  };
+
+/** Sign out: keep the account and keys on the device, forget the tour, start again. */
+export const logout =
+  (): AppThunk<Promise<void>> =>
+  async (dispatch, _getState, { platform, notify }) => {
+    const session = await readSession(platform.localStore);
+    const next: Session = {
+      account: session?.account ?? {},
+      keys: session?.keys ?? [],
+      isLoggedIn: false,
+    };
+    platform.crashReporter.clearUser();
+    onSignOut(platform.analytics);
+    try {
+      await platform.localStore.save(SESSION_KEY, next);
+    } catch (error) {
+      console.error(
+        'Session | could not store the sign-out',
+        error instanceof Error ? error.message : '',
+      );
+      notify.pushToast({ type: 'error', title: 'Sign Out Failed', message: 'Please try again.' });
+      return;
+    }
+    dispatch(removeTours());
+    dispatch(removeCurrentTour());
+    await dispatch(setCurrentTourId(''));
+    platform.system.restart();
+  };

@@ -1,0 +1,40 @@
+import { decodeHTML } from 'entities/decode';
+
+// Characters written as decimal references in request texts. Controls and U+0080..U+009F are
+// left alone: an HTML decoder maps &#128;..&#159; to other characters, and the query and JSON
+// body escape controls anyway.
+const SPECIAL = new Set(['"', '&', "'", '<', '>', '`']);
+
+/** A request text as HTML text with decimal references, one per code point. */
+export function encodeText(text: string): string {
+  let out = '';
+  for (const ch of text) {
+    const cp = ch.codePointAt(0)!;
+    out += SPECIAL.has(ch) || cp >= 0xa0 ? `&#${cp};` : ch;
+  }
+  return out;
+}
+
+// Upload metadata is JSON text that the server reads as it is.
+const RAW_PREFIX = '{"size"';
+
+/** A deep copy of a request body with every text value encoded, but upload metadata. */
+export function encodeBody<T>(value: T): T {
+  if (typeof value === 'string') {
+    return (value.startsWith(RAW_PREFIX) ? value : encodeText(value)) as T;
+  }
+  if (Array.isArray(value)) return value.map((v) => encodeBody(v)) as T;
+  if (typeof value === 'object' && value !== null) {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) out[k] = encodeBody(v);
+    return out as T;
+  }
+  return value;
+}
+
+/** Parses an answer body, decoding HTML character references in every text value (not in names). */
+export function parseAnswerText(text: string): unknown {
+  return JSON.parse(text, (_key, value: unknown) =>
+    typeof value === 'string' ? decodeHTML(value) : value,
+  );
+}

@@ -1,0 +1,127 @@
+import type { Session } from '../../app/authSlice';
+import type { LocalStore } from '../../platform/localStore/types';
+import { SESSION_KEY } from '../api/api';
+import { consoleLog, errorText, maskSecrets, type Log } from '../api/log';
+import { isRecord, type Answer } from '../api/types';
+import type { Notifier } from '../notify';
+
+export const FRESH_FOR_MS = 15_000;
+
+/** A stored answer, with whether a request can be sent now and whether one should be. */
+export interface CacheResult extends Answer {
+  canFetch: boolean;
+  shouldFetch?: boolean;
+}
+
+/** Why no stored answer can be shown; `canFetch` tells the loader whether to ask the server. */
+export interface CacheFailure {
+  canFetch: boolean;
+  message?: string;
+}
+
+export interface Cache {
+  /** The stored answer of a path. Sends nothing; fails with a CacheFailure on a miss. */
+  get(path: string): Promise<CacheResult>;
+}
+
+export interface CacheDeps {
+  localStore: LocalStore;
+  notify: Notifier;
+  getConnectionStatus: () => string;
+  now?: () => Date;
+  log?: Log;
+}
+
+export function isCacheFailure(value: unknown): value is CacheFailure {
+  return isRecord(value) && typeof value.canFetch === 'boolean' && !('data' in value);
+}
+
+/** Identifiers arrive as numbers or as decimal text; both name the same account. */
+const sameId = (a: unknown, b: unknown) => String(a) === String(b);
+
+export function createCache(deps: CacheDeps): Cache {
+  const { localStore, notify } = deps;
+  const now = deps.now ?? (() => new Date());
+  const log = deps.log ?? consoleLog;
+
+  async function get(path: string): Promise<CacheResult> {
+    log(`API | Trying to load ${path} from cache...`);
+    const canFetch = deps.getConnectionStatus() === 'online';
+    const fail = (message?: string): never => {
+      throw (message === undefined ? { canFetch } : { canFetch, message }) satisfies CacheFailure;
+    };
+    const miss = () => {
+      log(`API | Response not cached for ${path}`);
+      return fail('No cached response');
+    };
+
+    let value: unknown;
+    try {
+      value = await localStore.get(path);
+    } catch {
+      return fail('Error retrieving cache.');
+    }
+    log('dbResponse', maskSecrets(value));
+    // Anything but a record (an unreadable leftover) can be shown as nothing: a miss.
+    if (!isRecord(value)) return miss();
+    const record = value as unknown as Answer;
+
+    let session: Session | undefined;
+    try {
+      session = await localStore.get<Session>(SESSION_KEY);
+    } catch {
+      session = undefined;
+    }
+    if (!isRecord(session)) return fail('Error retrieving session.');
+
+    if (record.cached_by !== undefined && record.cached_by !== null) {
+      if (!sameId(record.cached_by, session.account?.id)) return miss();
+    }
+
+    const storedAt = Date.parse(String(record.cached_at));
+    // A record whose time cannot be read is as good as an old one.
+    const stale = !(now().getTime() <= storedAt + FRESH_FOR_MS);
+
+    if (record.status === 404) {
+      log(`API | Response for ${path} was 404.`);
+      notify.pushToast({
+        type: 'error',
+        title: 'Error',
+        message: 'It looks like this resource does not exist.',
+      });
+      return fail();
+    }
+    if (!stale) {
+      log(`API | Successfully loaded ${path}`);
+      return { ...record, canFetch };
+    }
+    if (!canFetch) {
+      log(`API | Response expired for ${path}, but cant fetch.`);
+      return { ...record, canFetch };
+    }
+    log(`API | Response expired for ${path}`);
+    return { ...record, canFetch, shouldFetch: true };
+  }
+
+  return { get };
+}
+
+/** Deletes every key of the device store, then runs the completion. */
+export async function CLEAN_DB(
+  localStore: LocalStore,
+  completion?: () => void,
+  log: Log = consoleLog,
+): Promise<void> {
+  log('CLEANING THE LOCAL DB');
+  try {
+    const keys = await localStore.keys();
+    // Waiting for the deletions keeps a completion that reads the store from seeing old records.
+    const results = await Promise.allSettled(keys.map((k) => localStore.delete(k)));
+    const failed = results.filter((r) => r.status === 'rejected').length;
+    log(`Cleaned ${keys.length} records`);
+    if (failed > 0) log(`API | ${failed} records could not be deleted.`);
+  } catch (error) {
+    log(`API | Could not clean the local DB: ${errorText(error)}.`);
+  }
+  completion?.();
+}

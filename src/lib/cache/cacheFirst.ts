@@ -1,0 +1,218 @@
+import type { Action } from 'redux';
+import type { AppThunk } from '../../app/store';
+import type { Api } from '../api/api';
+import { consoleLog, errorText, type Log } from '../api/log';
+import {
+  STORE_CODE,
+  TIMEOUT_CODE,
+  isFailureRecord,
+  isRecord,
+  type AnswerData,
+  type Body,
+} from '../api/types';
+import { TIMEOUT, type ContentState } from '../contentState';
+import type { Notifier, Toast } from '../notify';
+import { isCacheFailure, type Cache } from './cache';
+
+/** Where a shown payload came from: the stored copy or the server's answer. */
+export type PayloadSource = 'cache' | 'server';
+
+/** What a cache-first load does with what it finds; each returns R (nothing, or actions for the thunk). */
+export interface CacheFirstHandlers<P, R> {
+  /** Show the payload (after `select`). */
+  setPayload(payload: P, from: PayloadSource): R;
+  /** Set the ContentState; without it the load has none ("TIMEOUT" is never set). */
+  setContentState?(state: ContentState): R;
+  setLoading(flag: boolean): R;
+  /**
+   * The server refused with `permissionMessage` (the tour is no longer visible): the tours
+   * feature passes its `_removeTourAndViewTourDates` here.
+   */
+  onPermissionDenied?(): R;
+  /** Runs after the toast of an answer whose `success` is not true. */
+  onUnsuccessful?(data: AnswerData): R;
+  /**
+   * Runs when a stored copy or an answer (failed ones included) lacks the payload field: the
+   * attachments and the profile picture show their empty state then.
+   */
+  onMissingPayload?(from: PayloadSource, data: AnswerData): R;
+}
+
+export interface CacheFirstOptions<P> {
+  /** Request path, also the key of the stored copy. */
+  path: string;
+  /** Payload field of the answer's `data`. */
+  field: string;
+  /** Sent with the GET (in its query), e.g. { numPastDays: 0 }. */
+  body?: Body;
+  /** Ask the server even when the stored copy is fresh (pull to refresh). */
+  force?: boolean;
+  /** Turns the payload field's value into what is shown (keeping undeleted tasks). Default: as it is. */
+  select?: (value: unknown) => P;
+  /** Chooses the "HAS_" or "NO_" ContentState of a shown payload. */
+  contentStateFor?: (payload: P) => ContentState;
+  /** Title of the error toast of a refused request; the message is the server's. */
+  toastTitle: string;
+  /** The server's message that means the user may no longer see this (runs `onPermissionDenied`). */
+  permissionMessage?: string;
+  /** Shown in the toast instead of the server's message when `permissionMessage` matched. */
+  permissionToastMessage?: string;
+  /** When given, a stored copy made for another account is not shown and a fetch follows. */
+  accountId?: string | number;
+  /** Pushed when nothing is stored and nothing can be fetched (after the loading pulse). */
+  offlineMissToast?: Toast;
+  /** Pushed when the fetch times out. */
+  timeoutToast?: Toast;
+}
+
+export type LoadCacheFirstParams<P> = CacheFirstOptions<P> & CacheFirstHandlers<P, unknown>;
+
+export interface CacheFirstDeps {
+  api: Pick<Api, 'get'>;
+  cache: Cache;
+  notify: Notifier;
+  log?: Log;
+}
+
+/** "HAS_" when the payload is a non-empty list, "NO_" otherwise. */
+export const byLength =
+  (has: ContentState, none: ContentState) =>
+  (payload: unknown): ContentState =>
+    Array.isArray(payload) && payload.length > 0 ? has : none;
+
+const holds = (data: unknown, field: string): data is AnswerData =>
+  isRecord(data) && data[field] !== undefined && data[field] !== null;
+
+/**
+ * The one road of every read: show the stored copy at once, ask the server when there is
+ * none, when it is stale or when forced, and show "TIMEOUT" only when nothing could be shown.
+ * Never rejects: a fault in a handler or a malformed record is written to the console.
+ */
+export async function loadCacheFirst<P>(
+  deps: CacheFirstDeps,
+  params: LoadCacheFirstParams<P>,
+): Promise<void> {
+  const { api, cache, notify } = deps;
+  const log = deps.log ?? consoleLog;
+  const { path, field, force = false } = params;
+  const select = params.select ?? ((v: unknown) => v as P);
+
+  const show = (data: AnswerData, from: PayloadSource) => {
+    const payload = select(data[field]);
+    params.setPayload(payload, from);
+    if (params.contentStateFor && params.setContentState)
+      params.setContentState(params.contentStateFor(payload));
+  };
+
+  const fetchFromServer = async (shown: boolean) => {
+    params.setLoading(true);
+    let answer;
+    try {
+      answer = await api.get(path, params.body);
+    } catch (failure) {
+      // A full device store loses the copy, not the answer: show what arrived.
+      if (isFailureRecord(failure) && failure.code === STORE_CODE && failure.response) {
+        answer = failure.response;
+      } else {
+        params.setLoading(false);
+        if (isFailureRecord(failure) && failure.code === TIMEOUT_CODE && params.timeoutToast) {
+          notify.pushToast(params.timeoutToast);
+        }
+        if (isRecord(failure) && failure.timeout === true && !shown)
+          params.setContentState?.(TIMEOUT);
+        return;
+      }
+    }
+    params.setLoading(false);
+    if (isFailureRecord(answer)) {
+      // An outdated client: the upgrade alert is on screen and says all there is to say.
+      params.onMissingPayload?.('server', {});
+      return;
+    }
+    const data: AnswerData = isRecord(answer.data) ? answer.data : {};
+    const success = data.success === true;
+    if (!success) {
+      const serverMessage = typeof data.message === 'string' ? data.message : undefined;
+      const denied =
+        params.permissionMessage !== undefined && serverMessage === params.permissionMessage;
+      const message =
+        denied && params.permissionToastMessage ? params.permissionToastMessage : serverMessage;
+      notify.pushToast({ type: 'error', title: params.toastTitle, message });
+      if (denied) params.onPermissionDenied?.();
+      params.onUnsuccessful?.(data);
+    }
+    if (success && holds(data, field)) show(data, 'server');
+    else if (!holds(data, field)) params.onMissingPayload?.('server', data);
+  };
+
+  try {
+    let result;
+    try {
+      result = await cache.get(path);
+    } catch (failure) {
+      if (!isCacheFailure(failure)) throw failure;
+      if (failure.canFetch) return await fetchFromServer(false);
+      params.setContentState?.(TIMEOUT);
+      params.setLoading(true);
+      params.setLoading(false);
+      if (params.offlineMissToast) notify.pushToast(params.offlineMissToast);
+      return;
+    }
+
+    const otherAccount =
+      params.accountId !== undefined &&
+      result.cached_by !== undefined &&
+      result.cached_by !== null &&
+      String(result.cached_by) !== String(params.accountId);
+    if (otherAccount) return await fetchFromServer(false);
+
+    let shown = false;
+    if (holds(result.data, field)) {
+      show(result.data, 'cache');
+      shown = true;
+    } else {
+      params.onMissingPayload?.('cache', isRecord(result.data) ? result.data : {});
+    }
+    if ((result.canFetch && force) || result.shouldFetch) await fetchFromServer(shown);
+  } catch (error) {
+    log(`API | Could not load ${path}: ${errorText(error)}`);
+  }
+}
+
+type Dispatchable = Action | AppThunk<unknown>;
+/** What a thunk handler gives back: an action, a thunk, several of them, or nothing. */
+export type Dispatched = Dispatchable | readonly Dispatchable[] | void;
+
+export type CacheFirstLoadParams<P> = CacheFirstOptions<P> & CacheFirstHandlers<P, Dispatched>;
+
+const HANDLERS = [
+  'setPayload',
+  'setContentState',
+  'setLoading',
+  'onPermissionDenied',
+  'onUnsuccessful',
+  'onMissingPayload',
+] as const;
+
+/**
+ * The cache-first load as an asynchronous action for slice loaders: each handler returns the
+ * actions to dispatch, and the transport and cache come from the thunk's services.
+ */
+export function cacheFirstLoad<P>(params: CacheFirstLoadParams<P>): AppThunk<Promise<void>> {
+  return (dispatch, _getState, services) => {
+    const out = (value: Dispatched) => {
+      if (value === undefined) return;
+      const list = Array.isArray(value) ? value : [value];
+      for (const item of list as Dispatchable[]) (dispatch as (d: Dispatchable) => unknown)(item);
+    };
+    const bound: Record<string, unknown> = { ...params };
+    for (const name of HANDLERS) {
+      const handler = params[name] as ((...args: unknown[]) => Dispatched) | undefined;
+      if (handler) bound[name] = (...args: unknown[]) => out(handler(...args));
+    }
+    return loadCacheFirst(
+      { api: services.api, cache: services.cache, notify: services.notify },
+      bound as unknown as LoadCacheFirstParams<P>,
+    );
+  };
+}

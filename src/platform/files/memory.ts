@@ -1,0 +1,32 @@
+import type { FileCache } from './types';
+
+export interface MemoryFileCache extends FileCache {
+  /** Local path to the address it was downloaded from. */
+  readonly files: Map<string, string>;
+  /** Make downloads fail, as a broken link or a full disk would. */
+  failWith(error: Error | null): void;
+}
+
+export function createMemoryFileCache(): MemoryFileCache {
+  const files = new Map<string, string>();
+  let failure: Error | null = null;
+  let next = 1;
+  return {
+    files,
+    failWith(error) {
+      failure = error;
+    },
+    async download(url, extension) {
+      if (failure) throw failure;
+      const path = `cache/file-${next++}.${extension}`;
+      files.set(path, url);
+      return path;
+    },
+    async resolve(path) {
+      return files.has(path) ? `memory://${path}` : undefined;
+    },
+    async remove(path) {
+      files.delete(path);
+    },
+  };
+}

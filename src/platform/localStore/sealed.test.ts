@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { createMemoryLocalStore } from './memory';
+import { SEALED_RECORD, withSealedSecrets } from './sealed';
+
+const newKey = () =>
+  crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+const session = {
+  account: { id: 1 },
+  keys: [{ keyType: 'STAGEHOP', id: 'consumer', secret: 'top secret & more' }],
+  isLoggedIn: true,
+};
+
+describe('sealed session secrets', () => {
+  it('stores the secret sealed and reads the same record back', async () => {
+    const inner = createMemoryLocalStore();
+    const key = await newKey();
+    const store = withSealedSecrets(inner, async () => key);
+    await store.save(SEALED_RECORD, session);
+    expect(inner.records.get(SEALED_RECORD)).not.toContain('top secret');
+    expect(inner.records.get(SEALED_RECORD)).toContain('consumer');
+    expect(await store.get(SEALED_RECORD)).toEqual(session);
+    // Other records pass through untouched.
+    await store.save('/tours', { secret: 'not a session' });
+    expect(inner.records.get('/tours')).toContain('not a session');
+  });
+
+  it('reads a record sealed under a lost key as signed out', async () => {
+    const inner = createMemoryLocalStore();
+    const first = await newKey();
+    await withSealedSecrets(inner, async () => first).save(SEALED_RECORD, session);
+    const other = await newKey();
+    const read = await withSealedSecrets(inner, async () => other).get(SEALED_RECORD);
+    expect(read).toEqual({ account: { id: 1 }, keys: [], isLoggedIn: false });
+  });
+});

@@ -1,0 +1,38 @@
+import { vi } from 'vitest';
+import type { Services } from '../app/services';
+import { createServices } from '../app/services';
+import { createAppStore, type AppStore } from '../app/store';
+import { readConfig } from '../lib/config';
+import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
+
+export interface TestApp {
+  platform: MemoryPlatform;
+  services: Services;
+  store: AppStore;
+  notify: { pushToast: ReturnType<typeof vi.fn>; showTimeout: ReturnType<typeof vi.fn> };
+}
+
+/** The store and services over the in-memory platform; requests go to the given fetch. */
+export function createTestApp(
+  opts: {
+    records?: Record<string, unknown>;
+    connected?: boolean;
+    fetch?: typeof fetch;
+    now?: () => Date;
+  } = {},
+): TestApp {
+  const platform = createMemoryPlatform({ records: opts.records, connected: opts.connected });
+  const notify = { pushToast: vi.fn(), showTimeout: vi.fn() };
+  const holder: { store?: AppStore } = {};
+  const services = createServices({
+    platform,
+    notify,
+    config: readConfig({}, 'http://127.0.0.1:4280'),
+    getConnectionStatus: () => holder.store?.getState().app.connectionStatus ?? 'online',
+    fetch: opts.fetch ?? (async () => Promise.reject(new TypeError('no network in this test'))),
+    now: opts.now,
+  });
+  const store = createAppStore(services);
+  holder.store = store;
+  return { platform, services, store, notify };
+}
