@@ -36,6 +36,7 @@ export default defineConfig({
         // API answers are kept by the app itself; the worker never caches them.
         navigateFallbackDenylist: [/^\/portal\//],
         cleanupOutdatedCaches: true,
+        importScripts: ['/push-worker.js'],
       },
     }),
   ],

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { LoginScreen } from './login/LoginScreen';
 import { CornerSpacer } from './router/corners';
 import { PlaceholderScreen } from './router/PlaceholderScreen';
 
@@ -42,7 +43,7 @@ const pending = PlaceholderScreen as ComponentType<ScreenProps<never>>;
 
 /** The route table: every url a screen can ask for, with its screen and navigation bar. */
 const table: Record<string, RouteRecord> = {
-  '/login': { name: 'Login', component: pending, hideNavigationBar: true },
+  '/login': { name: 'Login', component: LoginScreen, hideNavigationBar: true },
   '/tourDates': { name: 'Index Tour Dates', component: pending, leftCorner: CornerSpacer },
   '/tourDates/show': { name: 'Show Tour Dates', component: pending },
   '/itinerary/show': { name: 'Show Itinerary', component: pending },

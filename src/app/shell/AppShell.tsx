@@ -1,7 +1,7 @@
 import equal from 'fast-deep-equal';
 import { useCallback, useEffect, useRef } from 'react';
 import { setCurrentRoute, type CurrentRoute } from '../appSlice';
-import { useAppDispatch, useAppStore, useServices } from '../hooks';
+import { useAppDispatch, useAppSelector, useAppStore, useServices } from '../hooks';
 import { LaunchScreen } from '../launch/LaunchScreen';
 import { OfflineBanner } from '../offline/OfflineBanner';
 import { launchRoute, type RouteRecord } from '../routes';
@@ -10,7 +10,9 @@ import { TimeoutIcon } from '../timeout/Timeout';
 import { ToastHost } from '../toasts/ToastManager';
 import styles from './AppShell.module.css';
 import { KeyboardSpacer } from './KeyboardSpacer';
-import { MoreMenu, NavBar, TourPicker, TourPreloadScreen } from './overlays';
+import { MoreMenu } from '../navbar/MoreMenu';
+import { NavBar } from '../navbar/NavBar';
+import { TourPicker, TourPreloadScreen } from './overlays';
 
 const firstRoute = launchRoute(LaunchScreen);
 
@@ -26,6 +28,9 @@ export function AppShell({ children }: { children?: React.ReactNode }) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const router = useRef<RouterHandle>(null);
+  const routeName = useAppSelector((s) => s.app.currentRoute.route?.name);
+  // The bottom bar covers the foot of the screen wherever it is drawn.
+  const barShown = Boolean(routeName) && routeName !== 'Login';
 
   useEffect(() => {
     platform.system.hideSplash(250);
@@ -55,7 +60,7 @@ export function AppShell({ children }: { children?: React.ReactNode }) {
   return (
     <div className={styles.shell}>
       <div className={styles.safeTop} />
-      <div className={styles.main}>
+      <div className={`${styles.main} ${barShown ? styles.withBar : ''}`}>
         <Router
           ref={router}
           initialRoute={firstRoute}

@@ -65,10 +65,21 @@ export function createWebPush(opts: { publicKey: string; os: string }): PushServ
     c.onRegister({ os: opts.os, token: base64url(JSON.stringify(sub)) });
   };
 
+  // A tap on a notification while no page was open starts the app with its message.
+  const deliverOpened = (c: PushConfig) => {
+    const url = new URL(window.location.href);
+    const message = url.searchParams.get('notification');
+    if (message === null) return;
+    url.searchParams.delete('notification');
+    window.history.replaceState(window.history.state, '', url.pathname + url.search + url.hash);
+    c.onNotification({ foreground: false, message });
+  };
+
   return {
     configure(c) {
       config = c;
       listen();
+      deliverOpened(c);
       register(c).catch((error: unknown) => console.error('Push | registration failed', error));
     },
   };

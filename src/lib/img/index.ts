@@ -1,0 +1,2 @@
+export * from './icons';
+export { makeIcon, type IconComponent, type IconProps } from './Icon';
