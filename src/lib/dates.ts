@@ -1,0 +1,221 @@
+import type { SettingsState } from '../tours/settingsSlice';
+import moment from './tz';
+
+export { moment };
+
+/** An instant together with the zone it is written in (UTC, a named zone or the device's). */
+export type TimeValue = moment.Moment;
+
+/** The date and time preferences that formatting reads; missing fields fall back to the defaults. */
+export type DateSettings = Partial<Pick<SettingsState, 'dateFormat' | 'timeFormat'>>;
+
+export const time = 'time';
+export const abbrDayDate = 'abbrDayDate';
+export const fullDayDate = 'fullDayDate';
+export type NamedFormat = typeof time | typeof abbrDayDate | typeof fullDayDate;
+
+/** The server's marker for "no time given": 1999-09-09 09:09:09 UTC. */
+export const DEFAULT_TIME = '1999-09-09 09:09:09';
+const DEFAULT_TIME_MS = Date.UTC(1999, 8, 9, 9, 9, 9);
+
+// Legacy abbreviations the database still carries; tour data that uses them is treated as UTC.
+const REFUSED_ZONES = new Set(['cet', 'eet', 'est', 'gb', 'hst', 'met', 'mst', 'nz', 'uct', 'wet']);
+
+let settingsSource: (() => DateSettings | undefined) | undefined;
+
+/**
+ * Lets `formatDate` read the user's preferences without being handed them on every call.
+ * The app calls this once at start: `setDateSettingsSource(() => store.getState().settings)`.
+ * Passing settings to `formatDate` directly overrides the source (tests, previews).
+ */
+export function setDateSettingsSource(source: (() => DateSettings | undefined) | undefined): void {
+  settingsSource = source;
+}
+
+function currentSettings(): DateSettings {
+  try {
+    return settingsSource?.() ?? {};
+  } catch (err) {
+    console.warn('Dates | could not read the date settings, using the defaults', err);
+    return {};
+  }
+}
+
+function patternFor(format: string, settings: DateSettings): string {
+  const dayFirst = settings.dateFormat === 'DD/MM';
+  switch (format) {
+    case time:
+      return settings.timeFormat === '24 HOUR' ? 'HH:mm' : 'h:mma';
+    case abbrDayDate:
+      return dayFirst ? 'ddd. DD MMM' : 'ddd. MMM DD';
+    case fullDayDate:
+      return dayFirst ? 'dddd, Do MMM' : 'dddd, MMM Do';
+    default:
+      return format;
+  }
+}
+
+function isTimeValue(value: unknown): value is TimeValue {
+  return moment.isMoment(value);
+}
+
+// Server texts are ISO 8601; anything else is refused rather than guessed at by the JS Date parser.
+function readUtc(text: string): TimeValue {
+  return moment.utc(text, moment.ISO_8601);
+}
+
+/**
+ * Writes a time value in its own zone, or a date text read as the device's local time.
+ * With `time`, a text is read as a clock time such as "7:05pm". A value that cannot be read
+ * comes back as it was given.
+ */
+export function formatDate(
+  value: TimeValue | string | null | undefined,
+  format: NamedFormat | string,
+  settings: DateSettings = currentSettings(),
+): string {
+  if (value == null) return '';
+  const pattern = patternFor(format, settings);
+  let parsed: TimeValue;
+  if (isTimeValue(value)) parsed = value;
+  else if (typeof value !== 'string') return String(value);
+  else parsed = format === time ? moment(value, 'h:mma') : moment(value, moment.ISO_8601);
+  if (!parsed.isValid()) {
+    if (typeof value === 'string') return value;
+    const input = value.creationData().input;
+    return typeof input === 'string' ? input : '';
+  }
+  return parsed.format(pattern);
+}
+
+/** False for missing names and the refused legacy names; otherwise whether the database knows it. */
+export function isValidTimeZone(name: string | null | undefined): boolean {
+  if (typeof name !== 'string' || name === '') return false;
+  if (REFUSED_ZONES.has(name.toLowerCase())) return false;
+  return moment.tz.zone(name) !== null;
+}
+
+/** A UTC datetime text written in the given zone, or in UTC when the zone is not usable. */
+export function convertToLocalTime(
+  datetime: string | null | undefined,
+  zone: string | null | undefined,
+): TimeValue {
+  const instant = readUtc(datetime ?? '');
+  if (!instant.isValid() || !isValidTimeZone(zone)) return instant;
+  return instant.tz(zone as string);
+}
+
+// The calendar day a value names, as written: a time value in its own zone, a text in its own
+// offset, or as it stands when it carries none. Null when it cannot be read.
+function dayAsWritten(value: TimeValue | string | null | undefined): string | null {
+  let parsed: TimeValue;
+  if (isTimeValue(value)) parsed = value;
+  else if (typeof value === 'string') parsed = moment.parseZone(value, moment.ISO_8601);
+  else return null;
+  return parsed.isValid() ? parsed.format('YYYY-MM-DD') : null;
+}
+
+function deviceToday(): string {
+  return moment().format('YYYY-MM-DD');
+}
+
+/**
+ * Whether the value's day ended before the device's present local date and time.
+ * Both sides are wall-clock readings, so today's date is never past in any device zone.
+ */
+export function dateIsPast(value: TimeValue | string | null | undefined): boolean {
+  const day = dayAsWritten(value);
+  return day !== null && day < deviceToday();
+}
+
+/** Whether the device's present local date is the value's day as written. */
+export function dateIsToday(value: TimeValue | string | null | undefined): boolean {
+  const day = dayAsWritten(value);
+  return day !== null && day === deviceToday();
+}
+
+/** True when the marker value for "no time given" is what the datetime holds. */
+export function isDefaultTime(datetime: TimeValue | string | null | undefined): boolean {
+  if (datetime == null) return false;
+  const instant = isTimeValue(datetime) ? datetime : readUtc(datetime);
+  return instant.isValid() && instant.valueOf() === DEFAULT_TIME_MS;
+}
+
+/** Whether a UTC datetime lies before now; the "no time given" marker never does. */
+export function datetimeIsPast(datetime: string | null | undefined): boolean {
+  if (datetime == null || isDefaultTime(datetime)) return false;
+  const instant = readUtc(datetime);
+  return instant.isValid() && instant.valueOf() < Date.now();
+}
+
+/** "m:ss" below an hour, "H:mm:ss" from an hour on (the hours wrap at 24). */
+export function formatDuration(seconds: number): string {
+  const safe = Number.isFinite(seconds) && seconds > 0 ? seconds : 0;
+  return moment.utc(safe * 1000).format(safe >= 3600 ? 'H:mm:ss' : 'm:ss');
+}
+
+function wholeSeconds(length: unknown): number {
+  if (typeof length !== 'number' && typeof length !== 'string') return 0;
+  const n = parseInt(String(length), 10);
+  return Number.isNaN(n) ? 0 : n;
+}
+
+/** The summed `lengthInSeconds` of the items; lengths that are not numbers count as 0. */
+export function totalDuration(
+  items: ReadonlyArray<{ lengthInSeconds?: number | string | null }> | null | undefined,
+): string {
+  if (!Array.isArray(items)) return formatDuration(0);
+  const total = items.reduce((sum, item) => sum + wholeSeconds(item?.lengthInSeconds), 0);
+  return formatDuration(total);
+}
+
+export interface DaysFromBaseInput {
+  baseDatetime?: string | null;
+  baseTimeZone?: string | null;
+  comparisonDatetime?: string | null;
+  comparisonTimeZone?: string | null;
+}
+
+function knownZoneOrUtc(name: string | null | undefined): string {
+  return name && moment.tz.zone(name) ? name : 'UTC';
+}
+
+/**
+ * Calendar days from the base datetime's UTC date to the comparison datetime's local date in
+ * its own zone (negative when earlier): how many days after departure a leg arrives.
+ */
+export function calculateDaysFromBaseDatetime({
+  baseDatetime,
+  comparisonDatetime,
+  comparisonTimeZone,
+}: DaysFromBaseInput): number {
+  if (!baseDatetime || !comparisonDatetime) return 0;
+  const base = readUtc(baseDatetime);
+  const comparison = readUtc(comparisonDatetime);
+  if (!base.isValid() || !comparison.isValid()) return 0;
+  // Both days are taken in the base zone from their start, so the count is the plain calendar
+  // difference of the two dates (the base zone drops out); counting on UTC dates keeps a DST
+  // day in that zone from cutting the count short.
+  const baseDate = base.format('YYYY-MM-DD');
+  const comparisonDate = comparison.tz(knownZoneOrUtc(comparisonTimeZone)).format('YYYY-MM-DD');
+  return moment.utc(comparisonDate).diff(moment.utc(baseDate), 'days');
+}
+
+/**
+ * How long ago (or until) a time is, in words: "2 hours ago", "in 3 days".
+ * A text is read as a UTC datetime, as the server sends them; unreadable values give "".
+ */
+export function relativeTime(
+  value: TimeValue | string | null | undefined,
+  now: TimeValue | Date | number = Date.now(),
+): string {
+  if (value == null) return '';
+  const instant = isTimeValue(value) ? value : readUtc(value);
+  return instant.isValid() ? instant.from(now) : '';
+}
+
+/** A number of seconds in words: "a few seconds", "5 minutes", "2 hours". */
+export function durationInWords(seconds: number): string {
+  const safe = Number.isFinite(seconds) ? Math.abs(seconds) : 0;
+  return moment.duration(safe, 'seconds').humanize();
+}
