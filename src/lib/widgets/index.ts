@@ -30,3 +30,4 @@ export { useLongPress, LONG_PRESS_MS, type PressHandlers } from './useLongPress'
 export { sortedNames } from './visibility';
 
 export { cleanNumber, compareStrings, formString, startCase } from '../text';
+export { PullToRefresh, PULL_THRESHOLD, type PullToRefreshProps } from './PullToRefresh';
