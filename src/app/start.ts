@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { CLEAN_DB } from '../lib/cache';
+import { setDateSettingsSource } from '../lib/dates';
 import { config } from '../lib/config';
 import { createWebPlatform } from '../platform/web';
 import { AppRoot } from './AppRoot';
@@ -29,6 +30,8 @@ export function start(container: Element) {
   });
   const appStore = createAppStore(services);
   holder.store = appStore;
+  // Dates are written with the signed-in account's formats wherever they are formatted.
+  setDateSettingsSource(() => appStore.getState().settings);
 
   AppRegistry.registerComponent(
     APP_NAME,

@@ -3,6 +3,7 @@ import type { Services } from '../app/services';
 import { createServices } from '../app/services';
 import { createAppStore, type AppStore } from '../app/store';
 import { readConfig } from '../lib/config';
+import { setDateSettingsSource } from '../lib/dates';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 
 export interface TestApp {
@@ -34,5 +35,6 @@ export function createTestApp(
   });
   const store = createAppStore(services);
   holder.store = store;
+  setDateSettingsSource(() => store.getState().settings);
   return { platform, services, store, notify };
 }
