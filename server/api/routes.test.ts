@@ -5,6 +5,7 @@ import type { KeyRecord } from '../data/accounts';
 import { APP_VERSION, HOST, login, signedGet, signedQuery, toQueryString } from '../testSupport';
 import { API_BASE } from './envelope';
 
+const TOUR_REFUSED = 'You do not have permission to view this tour';
 const DEMO = { email: 'lead@band.test', password: 'p&ss+word wïth spaces' };
 const SECOND = { email: 'other@band.test', password: 'second-secret' };
 let app: FastifyInstance;
@@ -87,7 +88,7 @@ describe('tours and days', () => {
     const second = (await signedGet(app, secondKey, '/tours')).json();
     const ids = (body: { data: { tours: { tourId: string }[] } }) =>
       body.data.tours.map((t) => t.tourId);
-    expect(ids(demo)).toEqual(['1201', '1202', '1203']);
+    expect(ids(demo)).toEqual(['1201', '1202', '1203', '1204']);
     expect(ids(second)).toEqual(['1301', '1302']);
     expect(demo.data.tours[0]).toEqual({
       tourId: '1201',
@@ -135,6 +136,11 @@ describe('tours and days', () => {
     ['the crew of another account', '/tour/1301/crew', 'ApiTour with specified criteria not found'],
     ['a day of another account', '/day/130100', 'You do not have permission to view this day'],
     ['a day that does not exist', '/day/1', 'You do not have permission to view this day'],
+    ["the files of another account's day", '/attachments/130100', TOUR_REFUSED],
+    ['the files of a day that does not exist', '/attachments/1', TOUR_REFUSED],
+    ["the tasks of another account's day", '/daytask/5120/130100', TOUR_REFUSED],
+    ["tasks asked for under another account's id", '/daytask/5121/120120', TOUR_REFUSED],
+    ["the other account's own tasks", '/daytask/5121/130100', TOUR_REFUSED],
   ])('refuses %s', async (_name, path, message) => {
     const res = await signedGet(app, demoKey, path);
     expect(res.json()).toEqual({ success: false, message, data: {} });
@@ -150,6 +156,44 @@ describe('tours and days', () => {
     });
     expect(day.scheduleItems.length).toBeGreaterThan(0);
     expect(day.scheduleItems[0].startDatetime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+  });
+
+  it('answers the files and the tasks of a day, and empty lists for a day without any', async () => {
+    const world = app.demo!.world;
+    const withBoth = world.days.find(
+      (d) =>
+        d.tourId === '1201' &&
+        world.attachments.get(d.id)?.length &&
+        world.dayTasks.get(d.id)?.length,
+    )!;
+    const files = (await signedGet(app, demoKey, `/attachments/${withBoth.id}`)).json();
+    expect(files).toMatchObject({
+      success: true,
+      data: { attachments: world.attachments.get(withBoth.id) },
+    });
+    expect(files.data.attachments[0]).toEqual({
+      id: expect.any(Number),
+      filename: expect.stringMatching(/\.\w+$/),
+      mimetype: expect.stringContaining('/'),
+      createdDate: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+      parentVo: expect.any(String),
+      visibilityAssignments: expect.any(Array),
+    });
+    const tasks = (await signedGet(app, demoKey, `/daytask/5120/${withBoth.id}`)).json();
+    expect(tasks.data.dayTasks).toEqual(world.dayTasks.get(withBoth.id));
+    expect(tasks.data.dayTasks[0]).toMatchObject({
+      id: expect.any(String),
+      isComplete: expect.stringMatching(/^[01]$/),
+      isDeleted: expect.stringMatching(/^[01]$/),
+      dueDatetime: expect.any(String),
+    });
+
+    const offDay = world.days.find((d) => d.tourId === '1201' && d.dayType === 'Off')!;
+    const none = (await signedGet(app, demoKey, `/attachments/${offDay.id}`)).json();
+    expect(none).toMatchObject({ success: true, data: { attachments: [] } });
+    const secondDay = world.days.find((d) => d.tourId === '1301')!;
+    const own = (await signedGet(app, secondKey, `/daytask/5121/${secondDay.id}`)).json();
+    expect(own).toMatchObject({ success: true, data: { dayTasks: expect.any(Array) } });
   });
 
   it('answers the crew of a tour', async () => {

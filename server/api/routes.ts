@@ -37,6 +37,8 @@ export interface DeviceRegistration {
 
 export const TOUR_NOT_FOUND = 'ApiTour with specified criteria not found';
 export const DAY_NOT_ALLOWED = 'You do not have permission to view this day';
+/** The day's tasks and files are refused in the tour's words: the client drops the tour on it. */
+export const TOUR_NOT_ALLOWED = 'You do not have permission to view this tour';
 const BAD_CREDENTIALS = 'Invalid Credentials';
 const BAD_CREDENTIALS_DETAIL = 'The e-mail address or password you entered is incorrect.';
 
@@ -163,13 +165,36 @@ export async function registerApi(api: FastifyInstance, opts: ApiOptions) {
     return ok(reply, { crew: world.crew.get(member.tourId) ?? [] });
   });
 
+  // Unknown and foreign days get the same answer, so ids of other organisations stay hidden.
+  const visibleDay = (account: AccountProfile, dayId: string) => {
+    const day = world.days.find((d) => sameId(d.id, dayId));
+    return day && membership(account, day.tourId) ? day : undefined;
+  };
+
   api.get<{ Params: { id: string } }>('/day/:id', async (req, reply) => {
-    const day = world.days.find((d) => sameId(d.id, req.params.id));
-    // Unknown and foreign days get the same answer, so ids of other organisations stay hidden.
-    if (!day || !membership(req.account as AccountProfile, day.tourId))
-      return fail(reply, 403, DAY_NOT_ALLOWED);
+    const day = visibleDay(req.account as AccountProfile, req.params.id);
+    if (!day) return fail(reply, 403, DAY_NOT_ALLOWED);
     return ok(reply, { day });
   });
+
+  api.get<{ Params: { dayId: string } }>('/attachments/:dayId', async (req, reply) => {
+    const day = visibleDay(req.account as AccountProfile, req.params.dayId);
+    if (!day) return fail(reply, 403, TOUR_NOT_ALLOWED);
+    return ok(reply, { attachments: world.attachments.get(day.id) ?? [] });
+  });
+
+  api.get<{ Params: { accountId: string; dayId: string } }>(
+    '/daytask/:accountId/:dayId',
+    async (req, reply) => {
+      const account = req.account as AccountProfile;
+      // Only one's own tasks: another account's id in the path is refused like a foreign day.
+      const day = sameId(account.id, req.params.accountId)
+        ? visibleDay(account, req.params.dayId)
+        : undefined;
+      if (!day) return fail(reply, 403, TOUR_NOT_ALLOWED);
+      return ok(reply, { dayTasks: world.dayTasks.get(day.id) ?? [] });
+    },
+  );
 
   api.get<{ Params: { token: string } }>('/device/:token/register', async (req, reply) => {
     const query = req.query as Query;

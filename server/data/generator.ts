@@ -1,24 +1,34 @@
 import moment from 'moment-timezone';
+import { attachmentsFor, dayTasksFor } from './attachmentsAndTasks';
 import {
-  AIRLINES,
   EUROPE,
   FIRST_NAMES,
   LAST_NAMES,
   LEGACY_ZONE_STOP,
   NORTH_AMERICA,
   NO_ZONE_STOP,
-  OPENERS,
   UK_THEATRES,
   type Stop,
 } from './names';
 import { createRng, seedFrom, type Rng } from './prng';
+import {
+  benchmarkItems,
+  showItems,
+  syncId,
+  travelItems,
+  type DayContext,
+  type FlyIn,
+  type TravelMode,
+} from './schedules';
+import { DATE, DATETIME, addDays } from './time';
 import type {
   AccountProfile,
+  AttachmentRecord,
   CrewMember,
   DayRecord,
+  DayTaskRecord,
   DayType,
   Membership,
-  ScheduleItem,
   TourRecord,
   World,
 } from './world';
@@ -31,6 +41,8 @@ export interface GeneratorInput {
 
 export const DEMO_ACCOUNT_ID = 5120;
 export const SECOND_ACCOUNT_ID = 5121;
+/** The demo tour 1204 ("Benchmark Days") holds only these two days, today and tomorrow. */
+export const BENCHMARK_DAY_IDS = { items300: 120400, items20: 120401 } as const;
 
 interface TourPlan {
   tour: Omit<TourRecord, 'startDate' | 'endDate'>;
@@ -44,6 +56,12 @@ interface TourPlan {
   /** Tours of several acts carry the act on each day. */
   dayArtist?: { artist: string; leg: string };
   crewSize: number;
+  /** Rotated over the tour's travel days. */
+  travelModes: readonly TravelMode[];
+  /** Tracked flights on today's show, timed around the present. */
+  flyIns?: readonly FlyIn[];
+  /** Days after the tour's other dates with long schedules, for measuring the list. */
+  benchmarks?: readonly { id: number; name: string; items: number }[];
 }
 
 // Role bits: 2 manager, 8 accounting, 16 add guests, 32 whole guest list, 64 manage guest lists, 128 set lists.
@@ -65,6 +83,15 @@ function plans(): TourPlan[] {
       members: [{ accountId: DEMO_ACCOUNT_ID, permissionLevel: MANAGER_BITS }],
       fixed: { 0: null, 2: LEGACY_ZONE_STOP, 5: NO_ZONE_STOP },
       crewSize: 10,
+      travelModes: [
+        'connectingAir',
+        'ground',
+        'trackedConnection',
+        'trackedMissedConnection',
+        'trackedRedEye',
+        'directAir',
+      ],
+      flyIns: ['inTheAir', 'delayed'],
     },
     {
       tour: {
@@ -81,6 +108,8 @@ function plans(): TourPlan[] {
       fixed: { 0: null },
       dayArtist: { artist: 'Juniper Vale', leg: 'Festival run' },
       crewSize: 8,
+      travelModes: ['rail', 'charter', 'sea', 'trackedConnection', 'ground'],
+      flyIns: ['landed', 'cancelled'],
     },
     {
       tour: {
@@ -93,8 +122,30 @@ function plans(): TourPlan[] {
       firstOffset: -64,
       length: 12,
       stops: UK_THEATRES,
-      members: [{ accountId: DEMO_ACCOUNT_ID, permissionLevel: 2 }],
+      // A plain member: no role bits at all.
+      members: [{ accountId: DEMO_ACCOUNT_ID, permissionLevel: 0 }],
       crewSize: 4,
+      travelModes: ['rail', 'ground'],
+    },
+    {
+      // Long schedules for measuring the list, kept out of the tours people look at.
+      tour: {
+        id: 1204,
+        organizationId: 301,
+        organizationName: 'Harbor Light Music',
+        artistName: 'The Tin Orchard',
+        legName: 'Benchmark Days',
+      },
+      firstOffset: 0,
+      length: 0,
+      stops: NORTH_AMERICA,
+      members: [{ accountId: DEMO_ACCOUNT_ID, permissionLevel: MANAGER_BITS }],
+      crewSize: 2,
+      travelModes: ['ground'],
+      benchmarks: [
+        { id: BENCHMARK_DAY_IDS.items300, name: 'Benchmark 300', items: 300 },
+        { id: BENCHMARK_DAY_IDS.items20, name: 'Benchmark 20', items: 20 },
+      ],
     },
     {
       tour: {
@@ -109,6 +160,7 @@ function plans(): TourPlan[] {
       stops: NORTH_AMERICA,
       members: [{ accountId: SECOND_ACCOUNT_ID, permissionLevel: MANAGER_BITS }],
       crewSize: 6,
+      travelModes: ['directAir', 'ground', 'connectingAir'],
     },
     {
       tour: {
@@ -123,65 +175,9 @@ function plans(): TourPlan[] {
       stops: UK_THEATRES,
       members: [{ accountId: SECOND_ACCOUNT_ID, permissionLevel: 16 }],
       crewSize: 3,
+      travelModes: ['rail'],
     },
   ];
-}
-
-const DATE = 'YYYY-MM-DD';
-const DATETIME = 'YYYY-MM-DD HH:mm:ss';
-
-function addDays(date: string, days: number): string {
-  return moment.utc(date, DATE).add(days, 'days').format(DATE);
-}
-
-/** A local wall-clock time at a place, as the UTC text the service sends. */
-function utcAt(date: string, time: string, zone: string | null, plusDays = 0): string {
-  const local = `${addDays(date, plusDays)} ${time}`;
-  const m =
-    zone && moment.tz.zone(zone)
-      ? moment.tz(local, 'YYYY-MM-DD HH:mm', zone)
-      : moment.utc(local, 'YYYY-MM-DD HH:mm');
-  return m.utc().format(DATETIME);
-}
-
-function plusMinutes(utc: string, minutes: number): string {
-  return moment.utc(utc, DATETIME).add(minutes, 'minutes').format(DATETIME);
-}
-
-function syncId(rng: Rng): string {
-  const hex = () => rng.int(0, 0xffff).toString(16).padStart(4, '0');
-  return `${hex()}${hex()}-${hex()}-4${hex().slice(1)}-${hex()}-${hex()}${hex()}${hex()}`;
-}
-
-function baseItem(
-  id: number,
-  rng: Rng,
-  fields: Partial<ScheduleItem> & Pick<ScheduleItem, 'title' | 'startDatetime' | 'endDatetime'>,
-): ScheduleItem {
-  return {
-    id,
-    details: '',
-    isConfirmed: true,
-    isComplete: '0',
-    syncId: syncId(rng),
-    startTimeZone: null,
-    endTimeZone: null,
-    timePriority: '',
-    travelParty: '',
-    travelType: '',
-    isTravel: false,
-    isTravelLegFormat: false,
-    travelLegs: [],
-    departureLocation: '',
-    arrivalLocation: '',
-    distance: '',
-    distanceMetric: '',
-    scheduleItemTypeId: 'General',
-    calendarName: 'Schedule',
-    customFields: {},
-    visibilityAssignments: [],
-    ...fields,
-  };
 }
 
 function domainOf(name: string): string {
@@ -191,188 +187,15 @@ function domainOf(name: string): string {
     .replace(/[^a-z0-9]+/g, '')}.test`;
 }
 
-interface DayContext {
-  id: number;
-  date: string;
-  stop: Stop;
-  next: Stop | undefined;
-  artist: string;
-  rng: Rng;
-}
-
-function showItems({ id, date, stop, next, artist, rng }: DayContext): ScheduleItem[] {
-  const z = stop.timeZone;
-  let n = 0;
-  const nextId = () => id * 100 + ++n;
-  const opener = rng.pick(OPENERS);
-  const items: ScheduleItem[] = [
-    baseItem(nextId(), rng, {
-      title: 'Lobby Call',
-      details: 'Bags on the bus by 10:15.',
-      travelParty: 'Band & Crew',
-      travelType: 'Ground',
-      isTravel: true,
-      scheduleItemTypeId: 'Ground',
-      departureLocation: `${stop.city || stop.venue} Hotel`,
-      arrivalLocation: stop.venue,
-      customFields: { travTime: `${rng.int(10, 40)} min` },
-      startDatetime: utcAt(date, '10:00', z),
-      endDatetime: utcAt(date, '10:00', z),
-    }),
-    baseItem(nextId(), rng, {
-      title: 'Load In',
-      details: 'Production and backline via the rear dock.',
-      calendarName: 'Production',
-      visibilityAssignments: ['Crew'],
-      startDatetime: utcAt(date, '12:00', z),
-      endDatetime: utcAt(date, '14:00', z),
-    }),
-  ];
-  if (rng.chance(0.35)) {
-    items.push(
-      baseItem(nextId(), rng, {
-        title: 'Radio Interview',
-        details: `Phoner with the morning show, ${rng.int(10, 20)} minutes.`,
-        timePriority: 'HIDDEN',
-        scheduleItemTypeId: 'PublicityPhone',
-        calendarName: 'Publicity',
-        customFields: {
-          callLetters: `W${String.fromCharCode(65 + rng.int(0, 25))}${String.fromCharCode(65 + rng.int(0, 25))}X`,
-          programDirector: `${rng.pick(FIRST_NAMES)} ${rng.pick(LAST_NAMES)}`,
-          contactPhone: `+1 555 01${rng.int(10, 99)}`,
-          interview: true,
-          performance: false,
-        },
-        startDatetime: utcAt(date, '15:00', z),
-        endDatetime: utcAt(date, '15:20', z),
-      }),
-    );
-  }
-  items.push(
-    baseItem(nextId(), rng, {
-      title: 'Sound Check',
-      timePriority: rng.chance(0.5) ? 'APROX' : '',
-      startDatetime: utcAt(date, '16:00', z),
-      endDatetime: utcAt(date, '17:00', z),
-    }),
-    baseItem(nextId(), rng, {
-      title: 'Meet & Greet',
-      details: 'VIP package holders, max. 20 people. Laminates at the box office.',
-      scheduleItemTypeId: 'Meet & Greet',
-      isConfirmed: rng.chance(0.7),
-      visibilityAssignments: ['Band', 'Tour Management'],
-      startDatetime: utcAt(date, '18:00', z),
-      endDatetime: utcAt(date, '18:30', z),
-    }),
-    baseItem(nextId(), rng, {
-      title: 'Doors',
-      startDatetime: utcAt(date, '19:00', z),
-      endDatetime: utcAt(date, '19:00', z),
-    }),
-    baseItem(nextId(), rng, {
-      title: `Support: ${opener}`,
-      timePriority: rng.chance(0.2) ? 'TBD' : '',
-      startDatetime: utcAt(date, '20:00', z),
-      endDatetime: utcAt(date, '20:40', z),
-    }),
-    baseItem(nextId(), rng, {
-      title: artist,
-      details: 'Headline set, 105 minutes including encore.',
-      startDatetime: utcAt(date, '21:00', z),
-      endDatetime: utcAt(date, '22:45', z),
-    }),
-  );
-  if (next) {
-    // Leaves after midnight, so the list shows its marker before it.
-    const departs = utcAt(date, '00:30', z, 1);
-    items.push(
-      baseItem(nextId(), rng, {
-        title: `Bus to ${next.city || next.venue}`,
-        travelParty: 'Band & Crew',
-        travelType: 'Ground',
-        isTravel: true,
-        scheduleItemTypeId: 'TravelAfterShow',
-        departureLocation: stop.venue,
-        arrivalLocation: `${next.city || next.venue} Hotel`,
-        distance: String(rng.int(120, 480)),
-        distanceMetric: 'mi',
-        startTimeZone: z,
-        endTimeZone: next.timeZone,
-        startDatetime: departs,
-        endDatetime: plusMinutes(departs, rng.int(180, 420)),
-      }),
-    );
-  }
-  return items;
-}
-
-function travelItems({ id, date, stop, rng }: DayContext, from: Stop): ScheduleItem[] {
-  let n = 0;
-  const nextId = () => id * 100 + ++n;
-  const departs = utcAt(
-    date,
-    `${rng.int(9, 13)}:${rng.pick(['05', '20', '35', '50'])}`,
-    from.timeZone,
-  );
-  const airline = rng.pick(AIRLINES);
-  const flightNumber = `${airline.slice(0, 2).toUpperCase()} ${rng.int(100, 1999)}`;
-  const arrives = plusMinutes(departs, rng.int(75, 330));
-  const fromCity = from.city || from.venue;
-  const toCity = stop.city || stop.venue;
-  return [
-    baseItem(nextId(), rng, {
-      title: 'Airport Transfer',
-      travelParty: 'Band & Crew',
-      travelType: 'Ground',
-      isTravel: true,
-      scheduleItemTypeId: 'Ground',
-      departureLocation: `${fromCity} Hotel`,
-      arrivalLocation: `${fromCity} International Airport`,
-      startTimeZone: from.timeZone,
-      endTimeZone: from.timeZone,
-      startDatetime: plusMinutes(departs, -150),
-      endDatetime: plusMinutes(departs, -110),
-    }),
-    baseItem(nextId(), rng, {
-      title: `Fly to ${toCity}`,
-      details: `Check in online; one checked bag per person.`,
-      travelParty: 'Band & Crew',
-      travelType: 'Air',
-      isTravel: true,
-      scheduleItemTypeId: 'TravelDay',
-      departureLocation: `${fromCity} International Airport`,
-      arrivalLocation: `${toCity} International Airport`,
-      startTimeZone: from.timeZone,
-      endTimeZone: stop.timeZone,
-      customFields: {
-        airline,
-        flightNumber,
-        confirmationNumber: Array.from(
-          { length: 6 },
-          () => 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'[rng.int(0, 31)],
-        ).join(''),
-        ticketStatus: 'Ticketed',
-      },
-      startDatetime: departs,
-      endDatetime: arrives,
-    }),
-    baseItem(nextId(), rng, {
-      title: 'Hotel Check-in',
-      timePriority: 'TBD',
-      startDatetime: plusMinutes(arrives, 90),
-      endDatetime: plusMinutes(arrives, 90),
-    }),
-  ];
-}
-
 function notesFor(
   type: DayType,
   stop: Stop,
   org: string,
   rng: Rng,
+  showcase: boolean,
 ): Pick<DayRecord, 'generalNotes' | 'hotelNotes' | 'travelNotes'> {
   const place = stop.city || stop.venue;
-  const contact = `production@${domainOf(stop.venue)}`;
+  const domain = domainOf(stop.venue);
   if (type === 'Off') {
     return {
       generalNotes: rng.chance(0.6)
@@ -389,18 +212,51 @@ function notesFor(
       travelNotes: `Passports on you, not in checked bags.\r\nQuestions: call the TM on +1 555 0100.`,
     };
   }
+  // Links of every kind the notes turn tappable: a web address, an e-mail address, a phone number.
+  const general = `Catering from 12:30 in the green room.\r\nAdvance and parking map: https://www.${domain}/advance\r\nVenue contact: production@${domain}, +1 555 01${rng.int(10, 99)}`;
   return {
-    generalNotes: rng.chance(0.75)
-      ? `Catering from 12:30 in the green room.\r\nWi-Fi details in the production office.\r\nVenue contact: ${contact}`
-      : '',
-    hotelNotes: rng.chance(0.5)
-      ? `The ${rng.pick(LAST_NAMES)} Hotel, 5 minutes from the venue. Check-in from 15:00.`
-      : '',
-    travelNotes: rng.chance(0.4) ? `Bus parks at the loading dock; shore power available.` : '',
+    generalNotes: showcase || rng.chance(0.75) ? general : '',
+    hotelNotes:
+      showcase || rng.chance(0.5)
+        ? `The ${rng.pick(LAST_NAMES)} Hotel, 5 minutes from the venue. Check-in from 15:00.`
+        : '',
+    travelNotes:
+      showcase || rng.chance(0.4)
+        ? `Bus parks at the loading dock; shore power available.\r\nDock gate code with the production office.`
+        : '',
   };
 }
 
-function generateDays(plan: TourPlan, today: string, seed: number): DayRecord[] {
+interface GeneratedDay {
+  day: DayRecord;
+  /** Days from today. */
+  offset: number;
+}
+
+function dayRecord(
+  plan: TourPlan,
+  fields: Pick<DayRecord, 'id' | 'dayDate' | 'name' | 'dayType' | 'scheduleItems'> &
+    Pick<DayRecord, 'generalNotes' | 'hotelNotes' | 'travelNotes'>,
+  stop: Stop,
+  rng: Rng,
+): DayRecord {
+  const { id, dayDate, ...rest } = fields;
+  return {
+    id,
+    tourId: String(plan.tour.id),
+    dayDate,
+    timeZone: stop.timeZone,
+    city: stop.city,
+    state: stop.state,
+    zipcode: stop.zipcode,
+    country: stop.country,
+    ...(plan.dayArtist ?? {}),
+    ...rest,
+    syncId: syncId(rng),
+  };
+}
+
+function generateDays(plan: TourPlan, today: string, now: string, seed: number): GeneratedDay[] {
   const { tour } = plan;
   const routeRng = createRng(seedFrom(seed, 'route', tour.id));
   // Walk the stops in their listed (roughly geographic) order from a seeded starting point.
@@ -408,7 +264,7 @@ function generateDays(plan: TourPlan, today: string, seed: number): DayRecord[] 
   const route = [...plan.stops.slice(start), ...plan.stops.slice(0, start)];
   let stopIndex = 0;
   const stopAt = (index: number) => route[index % route.length] as Stop;
-  const days: DayRecord[] = [];
+  const days: GeneratedDay[] = [];
 
   const kinds: { type: DayType; stop: Stop }[] = [];
   for (let i = 0; i < plan.length; i++) {
@@ -422,40 +278,80 @@ function generateDays(plan: TourPlan, today: string, seed: number): DayRecord[] 
     kinds.push({ type, stop: fixed ?? stopAt(stopIndex) });
   }
 
+  let shows = 0;
+  let travels = 0;
   kinds.forEach(({ type, stop }, i) => {
     const id = tour.id * 100 + i;
-    const date = addDays(today, plan.firstOffset + i);
+    const offset = plan.firstOffset + i;
+    const date = addDays(today, offset);
     const rng = createRng(seedFrom(seed, 'day', id));
     const following = kinds[i + 1];
     const next =
       following && following.type === 'Show' && following.stop !== stop
         ? following.stop
         : undefined;
-    const ctx: DayContext = { id, date, stop, next, artist: tour.artistName, rng };
-    const previous = kinds[i - 1]?.stop ?? stop;
-    const scheduleItems =
-      type === 'Show' ? showItems(ctx) : type === 'Travel' ? travelItems(ctx, previous) : [];
-    const place = stop.city || stop.venue;
-    days.push({
+    const ctx: DayContext = {
       id,
-      tourId: String(tour.id),
-      dayDate: date,
-      timeZone: stop.timeZone,
-      name:
-        type === 'Show'
-          ? stop.venue
-          : type === 'Travel'
-            ? `Travel to ${place}`
-            : `Day Off – ${place}`,
-      city: stop.city,
-      state: stop.state,
-      zipcode: stop.zipcode,
-      country: stop.country,
-      dayType: type,
-      ...(plan.dayArtist ?? {}),
-      ...notesFor(type, stop, tour.organizationName || tour.artistName, rng),
-      syncId: syncId(rng),
-      scheduleItems,
+      date,
+      stop,
+      next,
+      previous: kinds[i - 1]?.stop ?? stop,
+      elsewhere: plan.stops,
+      artist: tour.artistName,
+      rng,
+      showIndex: shows,
+      now,
+    };
+    let scheduleItems: DayRecord['scheduleItems'] = [];
+    if (type === 'Show') {
+      scheduleItems = showItems(ctx, offset === 0 ? plan.flyIns : []);
+      shows++;
+    } else if (type === 'Travel') {
+      scheduleItems = travelItems(ctx, plan.travelModes[travels % plan.travelModes.length]!);
+      travels++;
+    }
+    const place = stop.city || stop.venue;
+    const name =
+      type === 'Show'
+        ? stop.venue
+        : type === 'Travel'
+          ? `Travel to ${place}`
+          : `Day Off – ${place}`;
+    const org = tour.organizationName || tour.artistName;
+    const notes = notesFor(type, stop, org, rng, offset === 0);
+    days.push({
+      day: dayRecord(
+        plan,
+        { id, dayDate: date, name, dayType: type, scheduleItems, ...notes },
+        stop,
+        rng,
+      ),
+      offset,
+    });
+  });
+
+  const last = plan.firstOffset + plan.length - 1;
+  plan.benchmarks?.forEach((bench, k) => {
+    const stop = route[0] as Stop;
+    const date = addDays(today, last + 1 + k);
+    const rng = createRng(seedFrom(seed, 'benchmark', bench.id));
+    days.push({
+      day: dayRecord(
+        plan,
+        {
+          id: bench.id,
+          dayDate: date,
+          name: bench.name,
+          dayType: 'Show',
+          scheduleItems: benchmarkItems(bench.id, date, stop, bench.items, rng),
+          generalNotes: `A long day for measuring the schedule: ${bench.items} items.`,
+          hotelNotes: '',
+          travelNotes: '',
+        },
+        stop,
+        rng,
+      ),
+      offset: last + 1 + k,
     });
   });
   return days;
@@ -567,21 +463,32 @@ export function generateWorld(input: GeneratorInput): World {
       createdAt: '2021-08-02 09:45:30',
     },
   ];
+  // Flight times hang off the present, on a five-minute grid like a timetable.
+  const nowMinutes = moment.utc(input.now).startOf('minute');
+  const now = nowMinutes.subtract(nowMinutes.minutes() % 5, 'minutes').format(DATETIME);
   const tours: TourRecord[] = [];
   const days: DayRecord[] = [];
   const crew = new Map<number, CrewMember[]>();
   const memberships: Membership[] = [];
+  const attachments = new Map<number, AttachmentRecord[]>();
+  const dayTasks = new Map<number, DayTaskRecord[]>();
   for (const plan of plans()) {
-    const tourDays = generateDays(plan, today, SEED);
+    const tourDays = generateDays(plan, today, now, SEED);
     tours.push({
       ...plan.tour,
-      startDate: tourDays[0]?.dayDate ?? today,
-      endDate: tourDays[tourDays.length - 1]?.dayDate ?? today,
+      startDate: tourDays[0]?.day.dayDate ?? today,
+      endDate: tourDays[tourDays.length - 1]?.day.dayDate ?? today,
     });
-    days.push(...tourDays);
+    for (const { day, offset } of tourDays) {
+      days.push(day);
+      if (plan.benchmarks?.some((b) => b.id === day.id)) continue;
+      const facts = { day, offset, showcase: offset === 0 && day.dayType === 'Show', seed: SEED };
+      attachments.set(day.id, attachmentsFor(facts));
+      dayTasks.set(day.id, dayTasksFor(facts));
+    }
     const demoMember = plan.tour.id === 1201 ? accounts[0] : undefined;
     crew.set(plan.tour.id, generateCrew(plan, SEED, demoMember));
     for (const member of plan.members) memberships.push({ ...member, tourId: plan.tour.id });
   }
-  return { today, accounts, tours, days, crew, memberships };
+  return { today, accounts, tours, days, crew, memberships, attachments, dayTasks };
 }

@@ -328,9 +328,40 @@ export const LAST_NAMES: readonly string[] = [
   'Okonkwo',
 ];
 
-export const AIRLINES: readonly string[] = [
-  'Northwind Air',
-  'Bluecrest Airways',
-  'Meridian Jet',
-  'Aurora Atlantic',
+export interface Airline {
+  displayName: string;
+  iata: string;
+  icao: string;
+}
+
+export const AIRLINES: readonly Airline[] = [
+  { displayName: 'Northwind Air', iata: 'NQ', icao: 'NWQ' },
+  { displayName: 'Bluecrest Airways', iata: 'BQ', icao: 'BCQ' },
+  { displayName: 'Meridian Jet', iata: 'MJ', icao: 'MJT' },
+  { displayName: 'Aurora Atlantic', iata: 'AQ', icao: 'AUQ' },
+];
+
+export const CHARTER_OPERATORS: readonly string[] = ['Skylark Charter', 'Greyfeather Aviation'];
+
+export const PUBLICATIONS: readonly string[] = [
+  'The Riverside Courier',
+  'Amplitude Magazine',
+  'Night Shift Weekly',
+  'The Evening Ledger',
+];
+
+export const RECORD_STORES: readonly string[] = [
+  'Spindle & Groove Records',
+  'Second Needle Vinyl',
+  'The Crate Room',
+];
+
+export const SONGS: readonly string[] = [
+  'Lanterns Over Water',
+  'Orchard Lights',
+  'Paper Boats',
+  'Slow Tide',
+  'Northbound',
+  'Copper Sky',
+  'The Long Way Home',
 ];

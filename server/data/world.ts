@@ -38,15 +38,59 @@ export interface ScheduleItem {
   travelType: string;
   isTravel: boolean;
   isTravelLegFormat: boolean;
-  travelLegs: unknown[];
+  travelLegs: TravelLeg[];
   departureLocation: string;
   arrivalLocation: string;
   distance: string;
   distanceMetric: string;
   scheduleItemTypeId: string;
   calendarName: string;
-  customFields: Record<string, string | boolean | unknown[]>;
+  customFields: Record<string, string | boolean | ConnectingFlight[]>;
   visibilityAssignments: string[];
+}
+
+export interface Hub {
+  iata: string;
+  icao: string;
+  city: string;
+  timeZone: string;
+}
+
+/** A leg as the flight tracking fills it in: current (estimated or actual) and scheduled times. */
+export interface TravelLeg {
+  id: number;
+  status: string;
+  metadata: { faFlightID?: string; actual_departure_time?: string };
+  originHub: Hub;
+  destinationHub: Hub;
+  departureDatetime: string;
+  arrivalDatetime: string;
+  originalDepartureDatetime: string;
+  originalArrivalDatetime: string;
+  departureTerminal: string;
+  departureGate: string;
+  arrivalTerminal: string;
+  arrivalGate: string;
+  carrier: { displayName: string; iata: string; icao: string };
+  carrierDisplay: string;
+  flightNumber: string;
+  tailNumber: string;
+  aircraftType: string;
+  aircraftCapacity: string;
+  modifiedDate: string;
+  modifiedBy: { displayName: string };
+}
+
+/** A connection of the older, hand-entered air format (all text, as typed into the web form). */
+export interface ConnectingFlight {
+  departDateTime: string;
+  arriveDateTime: string;
+  departAirport: string;
+  arriveAirport: string;
+  flightAirline: string;
+  flightNumber: string;
+  status: string;
+  connectingConfirmationNumber: string;
 }
 
 export type DayType = 'Show' | 'Travel' | 'Off';
@@ -91,6 +135,28 @@ export interface CrewMember {
   visibilityAssignments: string[];
 }
 
+export interface AttachmentRecord {
+  id: number;
+  filename: string;
+  mimetype: string;
+  createdDate: string;
+  /** "dayEvent" (accounting of an event), "artistSong" (set list) or "tourDate". */
+  parentVo: string;
+  visibilityAssignments: string[];
+}
+
+export interface DayTaskRecord {
+  id: string;
+  title: string;
+  details: string;
+  /** "1999-09-09 09:09:09" when the task has no due time. */
+  dueDatetime: string;
+  isComplete: '0' | '1';
+  /** Deleted tasks are still sent; the client drops them. */
+  isDeleted: '0' | '1';
+  visibilityAssignments: string[];
+}
+
 export interface Membership {
   accountId: number;
   tourId: number;
@@ -106,4 +172,8 @@ export interface World {
   days: DayRecord[];
   crew: Map<number, CrewMember[]>;
   memberships: Membership[];
+  /** By day id. */
+  attachments: Map<number, AttachmentRecord[]>;
+  /** By day id; the tasks of the tour's members for that day. */
+  dayTasks: Map<number, DayTaskRecord[]>;
 }
