@@ -4,11 +4,7 @@ import { startJourney, type Journey } from './harness';
 
 interface PageApp {
   stagehop: {
-    store: { getState(): { auth: { account: { id?: unknown } } } };
-    services: {
-      api: { get(path: string): Promise<{ data: { tours?: Array<{ tourId: unknown }> } }> };
-      cache: { get(path: string): Promise<unknown> };
-    };
+    store: { getState(): { userTours: { tours: Array<{ tourId: unknown }> } } };
   };
 }
 
@@ -71,41 +67,43 @@ describe('signing in and out', () => {
     await onRoute('Login');
   });
 
-  it('a second account reads with its own keys and sees none of the first one’s stored answers', async () => {
+  it('a second account sees none of the first one’s stored answers', async () => {
+    const tourIds = () =>
+      j.page.evaluate(() =>
+        (window as unknown as PageApp).stagehop.store
+          .getState()
+          .userTours.tours.map((t) => String(t.tourId)),
+      );
     await signInAs(DEFAULTS.demoEmail, DEFAULTS.demoPassword);
     await onRoute('Index Tour Dates');
-    await j.page.waitForFunction(() => 'stagehop' in window);
-    const first = await j.page.evaluate(async () => {
-      const app = (window as unknown as PageApp).stagehop;
-      const answer = await app.services.api.get('/tours');
-      return {
-        id: app.store.getState().auth.account.id,
-        tours: (answer.data.tours ?? []).map((t) => String(t.tourId)),
-      };
-    });
-    expect(first.tours.length).toBeGreaterThan(0);
+    await j.page.getByRole('button', { name: /CHOOSE A TOUR/ }).click();
+    await j.page.getByRole('button', { name: /NORTH AMERICAN TOUR/ }).click();
+    await j.page.getByRole('list', { name: 'Tour dates' }).waitFor();
+    const firstTours = await tourIds();
+    expect(firstTours.length).toBeGreaterThan(0);
     await signOut();
 
+    // The second account cannot reach the server for its tours: only stored copies could show.
+    for (const path of ['/tours', '/tour/*']) {
+      await fetch(`${j.baseUrl}/__test/faults`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ path, kind: 'drop' }),
+      });
+    }
     await signInAs(DEFAULTS.secondEmail, DEFAULTS.secondPassword);
     await onRoute('Index Tour Dates');
-    await j.page.waitForFunction(() => 'stagehop' in window);
-    const second = await j.page.evaluate(async () => {
-      const app = (window as unknown as PageApp).stagehop;
-      const stored = await app.services.cache.get('/tours').then(
-        () => 'shown',
-        (miss: { message?: string }) => miss.message,
-      );
-      const answer = await app.services.api.get('/tours');
-      return {
-        id: app.store.getState().auth.account.id,
-        stored,
-        tours: (answer.data.tours ?? []).map((t) => String(t.tourId)),
-      };
-    });
-    expect(second.id).not.toEqual(first.id);
-    // The copy the first account left on the device is not shown to the second.
-    expect(second.stored).toBe('No cached response');
-    expect(second.tours.some((t) => first.tours.includes(t))).toBe(false);
+    await j.page.getByText("YOU AREN'T A MEMBER OF ANY TOURS.").waitFor();
+    expect(await tourIds()).toEqual([]);
+    expect(await j.page.getByRole('list', { name: 'Tour dates' }).count()).toBe(0);
+
+    await fetch(`${j.baseUrl}/__test/faults`, { method: 'DELETE' });
+    await j.page.getByRole('button', { name: 'REFRESH TOURS' }).click();
+    await j.page.getByRole('button', { name: /CHOOSE A TOUR/ }).waitFor();
+    const secondTours = await tourIds();
+    expect(secondTours.length).toBeGreaterThan(0);
+    expect(secondTours.some((t) => firstTours.includes(t))).toBe(false);
+    await signOut();
   });
 
   it('never writes the typed passwords to the console', () => {

@@ -1,4 +1,12 @@
 import type { ComponentType } from 'react';
+import { ScheduleItemDetailScreen } from '../day/detail/ScheduleItemDetailScreen';
+import { addSchedItem, EditSchedItemButton, SaveCornerButton } from '../day/schedule/corners';
+import { DayTitle } from '../day/schedule/DayTitle';
+import { DayScreen } from '../tours/day/DayScreen';
+import { TourNameAndPicker } from '../tours/picker/TourNameAndPicker';
+import { SettingsScreen } from '../tours/settings/SettingsScreen';
+import { PastDatesButton } from '../tours/tourDates/PastDatesButton';
+import { TourDatesScreen } from '../tours/tourDates/TourDatesScreen';
 import { LoginScreen } from './login/LoginScreen';
 import { CornerSpacer } from './router/corners';
 import { PlaceholderScreen } from './router/PlaceholderScreen';
@@ -40,34 +48,90 @@ export interface RouteRequest {
 
 // Screens arrive with their features; until then a route shows a page naming it.
 const pending = PlaceholderScreen as ComponentType<ScreenProps<never>>;
+const screen = <P,>(c: ComponentType<P>) => c as unknown as ComponentType<ScreenProps<never>>;
 
 /** The route table: every url a screen can ask for, with its screen and navigation bar. */
 const table: Record<string, RouteRecord> = {
   '/login': { name: 'Login', component: LoginScreen, hideNavigationBar: true },
-  '/tourDates': { name: 'Index Tour Dates', component: pending, leftCorner: CornerSpacer },
-  '/tourDates/show': { name: 'Show Tour Dates', component: pending },
-  '/itinerary/show': { name: 'Show Itinerary', component: pending },
-  '/itinerary/edit': { name: 'Edit Itinerary', component: pending },
-  '/itinerary/notes/edit': { name: 'Edit Notes', component: pending },
-  '/itinerary/attachments': { name: 'Attachments', component: pending },
-  '/itinerary/dayTasks/view': { name: 'View Task Status', component: pending },
-  '/event/guestList': { name: 'Guest List', component: pending },
-  '/event/guestList/edit': { name: 'Edit Guest', component: pending },
-  '/event/setList': { name: 'Set List', component: pending },
-  '/event/contacts': { name: 'Tour Dates | Event Contacts', component: pending },
-  '/event/venue': { name: 'Tour Dates | Event Venue', component: pending },
-  '/event/promoter': { name: 'Tour Dates | Event Promoter', component: pending },
-  '/hotel/show': { name: 'Tour Dates | Hotel Show', component: pending },
-  '/hotel/contacts': { name: 'TourDates | Hotel Contacts', component: pending },
-  '/hotel/rooms': { name: 'Tour Dates | Hotel Rooms', component: pending },
+  '/tourDates': {
+    name: 'Index Tour Dates',
+    component: screen(TourDatesScreen),
+    titleComponent: TourNameAndPicker,
+    leftCorner: CornerSpacer,
+    rightCorner: PastDatesButton,
+  },
+  '/tourDates/show': {
+    name: 'Show Tour Dates',
+    component: screen(DayScreen),
+    titleComponent: DayTitle,
+    rightCorner: addSchedItem,
+  },
+  '/itinerary/show': {
+    name: 'Show Itinerary',
+    component: screen(ScheduleItemDetailScreen),
+    titleComponent: DayTitle,
+    rightCorner: EditSchedItemButton,
+  },
+  '/itinerary/edit': {
+    name: 'Edit Itinerary',
+    component: pending,
+    titleComponent: DayTitle,
+    rightCorner: SaveCornerButton,
+  },
+  '/itinerary/notes/edit': {
+    name: 'Edit Notes',
+    component: pending,
+    titleComponent: DayTitle,
+    rightCorner: SaveCornerButton,
+  },
+  '/itinerary/attachments': { name: 'Attachments', component: pending, titleComponent: DayTitle },
+  '/itinerary/dayTasks/view': {
+    name: 'View Task Status',
+    component: pending,
+    titleComponent: DayTitle,
+  },
+  '/event/guestList': { name: 'Guest List', component: pending, titleComponent: DayTitle },
+  '/event/guestList/edit': {
+    name: 'Edit Guest',
+    component: pending,
+    titleComponent: DayTitle,
+    rightCorner: SaveCornerButton,
+  },
+  '/event/setList': { name: 'Set List', component: pending, titleComponent: DayTitle },
+  '/event/contacts': {
+    name: 'Tour Dates | Event Contacts',
+    component: pending,
+    titleComponent: DayTitle,
+  },
+  '/event/venue': {
+    name: 'Tour Dates | Event Venue',
+    component: pending,
+    titleComponent: DayTitle,
+  },
+  '/event/promoter': {
+    name: 'Tour Dates | Event Promoter',
+    component: pending,
+    titleComponent: DayTitle,
+  },
+  '/hotel/show': { name: 'Tour Dates | Hotel Show', component: pending, titleComponent: DayTitle },
+  '/hotel/contacts': {
+    name: 'TourDates | Hotel Contacts',
+    component: pending,
+    titleComponent: DayTitle,
+  },
+  '/hotel/rooms': {
+    name: 'Tour Dates | Hotel Rooms',
+    component: pending,
+    titleComponent: DayTitle,
+  },
   '/route': { name: 'MAP', component: pending, hideNavigationBar: true },
   '/tags': { name: 'MAP', component: pending, hideNavigationBar: true },
   '/map': { name: 'MAP', component: pending, hideNavigationBar: true },
   '/map/show': { name: 'TAGS', component: pending },
-  '/map/edit': { name: 'ADD/EDIT TAG', component: pending },
+  '/map/edit': { name: 'ADD/EDIT TAG', component: pending, rightCorner: SaveCornerButton },
   '/crew': { name: 'CREW', component: pending },
-  '/profile': { name: 'MY PROFILE', component: pending },
-  '/settings': { name: 'SETTINGS', component: pending },
+  '/profile': { name: 'MY PROFILE', component: pending, rightCorner: SaveCornerButton },
+  '/settings': { name: 'SETTINGS', component: screen(SettingsScreen) },
   '/notifications': { name: 'NOTIFICATIONS', component: pending },
 };
 

@@ -1,8 +1,10 @@
 import { PLACEHOLDER, type ContentState } from '../lib/contentState';
 
+export type Attachment = Record<string, unknown>;
+
 export interface CurrentAttachmentsState {
   contentState: ContentState;
-  attachments: Record<string, unknown>[];
+  attachments: Attachment[];
   isLoading?: boolean;
 }
 
@@ -11,10 +13,38 @@ export const initialCurrentAttachmentsState: CurrentAttachmentsState = {
   attachments: [],
 };
 
-// The slice's own actions come with the attachments screen; until then it keeps its start value.
+export const SET_ATTACHMENTS_CONTENT_STATE = 'attachments/SET_CONTENT_STATE';
+export const SET_ATTACHMENTS = 'attachments/SET_ATTACHMENTS';
+export const SET_LOADING_ATTACHMENTS = 'attachments/SET_LOADING';
+
+export const setAttachmentsContentState = (contentState: ContentState) =>
+  ({ type: SET_ATTACHMENTS_CONTENT_STATE, contentState }) as const;
+export const setAttachments = (attachments: Attachment[]) =>
+  ({ type: SET_ATTACHMENTS, attachments }) as const;
+export const setLoadingAttachments = (isLoading: boolean) =>
+  ({ type: SET_LOADING_ATTACHMENTS, isLoading }) as const;
+
+type AttachmentsAction = ReturnType<
+  typeof setAttachmentsContentState | typeof setAttachments | typeof setLoadingAttachments
+>;
+
 export function currentAttachmentsReducer(
   state: CurrentAttachmentsState = initialCurrentAttachmentsState,
-  _action: { type: string },
+  action: { type: string },
 ): CurrentAttachmentsState {
-  return state;
+  const a = action as AttachmentsAction;
+  switch (a.type) {
+    case SET_ATTACHMENTS_CONTENT_STATE:
+      return { ...state, contentState: a.contentState };
+    case SET_ATTACHMENTS:
+      return {
+        ...state,
+        attachments: Array.isArray(a.attachments) ? a.attachments : [],
+        isLoading: false,
+      };
+    case SET_LOADING_ATTACHMENTS:
+      return { ...state, isLoading: a.isLoading };
+    default:
+      return state;
+  }
 }

@@ -22,10 +22,19 @@ export const initialCurrentEventsState: CurrentEventsState = {
   currentSetList: [],
 };
 
-// The slice's own actions come with the events tab; until then it keeps its start value.
+export const RESET_EVENTS = 'events/RESET';
+
+export const resetEvents = () => ({ type: RESET_EVENTS }) as const;
+
 export function currentEventsReducer(
   state: CurrentEventsState = initialCurrentEventsState,
-  _action: { type: string },
+  action: { type: string },
 ): CurrentEventsState {
-  return state;
+  switch (action.type) {
+    // The next day starts from an empty slice.
+    case RESET_EVENTS:
+      return initialCurrentEventsState;
+    default:
+      return state;
+  }
 }

@@ -16,10 +16,19 @@ export const initialCurrentHotelsState: CurrentHotelsState = {
   currentRooms: [],
 };
 
-// The slice's own actions come with the hotels tab; until then it keeps its start value.
+export const RESET_HOTELS = 'hotels/RESET';
+
+export const resetHotels = () => ({ type: RESET_HOTELS }) as const;
+
 export function currentHotelsReducer(
   state: CurrentHotelsState = initialCurrentHotelsState,
-  _action: { type: string },
+  action: { type: string },
 ): CurrentHotelsState {
-  return state;
+  switch (action.type) {
+    // The next day starts from an empty slice.
+    case RESET_HOTELS:
+      return initialCurrentHotelsState;
+    default:
+      return state;
+  }
 }

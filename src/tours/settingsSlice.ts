@@ -1,5 +1,6 @@
 import type { AppThunk, RootState } from '../app/store';
 import { accountId } from '../app/authSlice';
+import { isRecord } from '../lib/api/types';
 
 export type DateFormat = 'MM/DD' | 'DD/MM';
 export type TimeFormat = 'AM/PM' | '24 HOUR';
@@ -58,7 +59,7 @@ export function settingsReducer(
   switch (a.type) {
     case SET_SETTINGS:
       // A stored record replaces the slice whole; an empty payload changes nothing.
-      return a.settings && typeof a.settings === 'object' && Object.keys(a.settings).length > 0
+      return isRecord(a.settings) && Object.keys(a.settings).length > 0
         ? (a.settings as SettingsState)
         : state;
     case SET_HIDDEN_TOURS:
@@ -89,7 +90,7 @@ export const getSettings =
     const key = settingsKey(getState(), givenAccountId);
     try {
       const stored = await platform.localStore.get<SettingsState>(key);
-      if (stored && typeof stored === 'object') {
+      if (isRecord(stored)) {
         console.log('Restoring user settings:', stored);
         dispatch(setSettings(stored));
         return;
@@ -103,15 +104,16 @@ export const getSettings =
     }
   };
 
-/** Each change writes the whole record first and reaches the slice only once the write is done. */
-const change =
-  <K extends keyof SettingsState>(
-    field: K,
-    value: (s: SettingsState) => SettingsState[K],
-    action: (v: SettingsState[K]) => { type: string },
-  ) =>
-  (): AppThunk<Promise<void>> =>
-  async (dispatch, getState, { platform }) => {
+/**
+ * Each change writes the whole record as the slice holds it now, with one field changed, and
+ * reaches the slice only once the write is done: a failed write changes nothing.
+ */
+function change<K extends keyof SettingsState>(
+  field: K,
+  value: (s: SettingsState) => SettingsState[K],
+  action: (v: SettingsState[K]) => { type: string },
+): AppThunk<Promise<void>> {
+  return async (dispatch, getState, { platform }) => {
     const state = getState();
     const next = value(state.settings);
     try {
@@ -122,22 +124,23 @@ const change =
     }
     dispatch(action(next));
   };
+}
+
+// A restored record may lack the list, or hold something else in its place.
+const hiddenList = (s: SettingsState): string[] =>
+  Array.isArray(s.hiddenTours) ? s.hiddenTours : [];
 
 const sameId = (a: unknown, b: unknown) => String(a) === String(b);
 
 export const hideTour = (tourId: string | number) =>
-  change('hiddenTours', (s) => [...(s.hiddenTours ?? []), String(tourId)], setHiddenTours)();
+  change('hiddenTours', (s) => [...hiddenList(s), String(tourId)], setHiddenTours);
 export const showTour = (tourId: string | number) =>
-  change(
-    'hiddenTours',
-    (s) => (s.hiddenTours ?? []).filter((t) => !sameId(t, tourId)),
-    setHiddenTours,
-  )();
+  change('hiddenTours', (s) => hiddenList(s).filter((t) => !sameId(t, tourId)), setHiddenTours);
 export const setCurrentTourId = (id: string | number) =>
-  change('currentTourId', () => String(id ?? ''), setCurrentTourIdAction)();
+  change('currentTourId', () => String(id ?? ''), setCurrentTourIdAction);
 export const setShowMapFirstLook = (flag: boolean) =>
-  change('showMapFirstLookv2', () => flag, setShowMapFirstLookAction)();
+  change('showMapFirstLookv2', () => flag, setShowMapFirstLookAction);
 export const saveDateFormat = (format: DateFormat) =>
-  change('dateFormat', () => format, setDateFormat)();
+  change('dateFormat', () => format, setDateFormat);
 export const saveTimeFormat = (format: TimeFormat) =>
-  change('timeFormat', () => format, setTimeFormat)();
+  change('timeFormat', () => format, setTimeFormat);

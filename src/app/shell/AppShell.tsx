@@ -12,7 +12,8 @@ import styles from './AppShell.module.css';
 import { KeyboardSpacer } from './KeyboardSpacer';
 import { MoreMenu } from '../navbar/MoreMenu';
 import { NavBar } from '../navbar/NavBar';
-import { TourPicker, TourPreloadScreen } from './overlays';
+import { TourPicker } from '../../tours/picker/TourPicker';
+import { TourPreloadScreen } from './overlays';
 
 const firstRoute = launchRoute(LaunchScreen);
 

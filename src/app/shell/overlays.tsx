@@ -1,8 +1,4 @@
 // Slots of the app shell whose components arrive with their features.
-export function TourPicker() {
-  return null;
-}
-
 export function TourPreloadScreen() {
   return null;
 }

@@ -354,3 +354,22 @@ export const iconMicDrop = makeIcon(
     <path d="M3 21h18" />
   </>,
 );
+export const iconSignal = makeIcon(
+  'iconSignal',
+  <>
+    <path d="M12 20v-2" />
+    <path d="M8.5 15.5a5 5 0 0 1 7 0" />
+    <path d="M5.5 12.5a9 9 0 0 1 13 0" />
+    <path d="M2.5 9.5a13 13 0 0 1 19 0" />
+  </>,
+);
+
+// Past dates on or off: a clock turning back.
+export const iconPastDates = makeIcon(
+  'iconPastDates',
+  <>
+    <path d="M3.5 12a8.5 8.5 0 1 0 2.5-6" />
+    <path d="M3 3.5V8h4.5" />
+    <path d="M12 7.5V12l3 2" />
+  </>,
+);

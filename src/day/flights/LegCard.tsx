@@ -1,0 +1,99 @@
+import { useState } from 'react';
+import { moment } from '../../lib/dates';
+import { LabeledValue } from '../../lib/widgets';
+import type { BaseDate, TravelLeg } from '../scheduleItem';
+import { durationText, type Layover } from './flightTexts';
+import { LegTimeline } from './LegTimeline';
+import { StatusBadge } from './StatusBadge';
+import { useClock } from './useClock';
+import styles from './flights.module.css';
+
+export interface LegCardProps extends BaseDate {
+  travelLeg: TravelLeg;
+  layover: Layover;
+  legNumber: string;
+}
+
+const asText = (value: unknown) =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+function LastModified({ leg }: { leg: TravelLeg }) {
+  const now = useClock();
+  const modified = moment.utc(asText(leg.modifiedDate), moment.ISO_8601);
+  if (!modified.isValid()) return null;
+  const by = asText(leg.modifiedBy?.displayName);
+  return (
+    <p className={styles.modified}>
+      Flight Leg last modified
+      <b>
+        {` ${modified.from(now, true)} ago `}
+        {by && `by ${by}`}
+      </b>
+    </p>
+  );
+}
+
+/** One flight: its status, timeline, details and who last changed it. */
+export function LegCard({
+  travelLeg: leg,
+  layover,
+  legNumber,
+  baseDatetime,
+  baseTimeZone,
+}: LegCardProps) {
+  const [live, setLive] = useState(false);
+  const status = asText(leg.status);
+  const isLive = live && status !== 'cancelled';
+  const title = `Flight ${legNumber ?? ''}`.trim();
+  const isPrivate = leg.carrierDisplay === 'Private';
+  const capacity = asText(leg.aircraftCapacity);
+  const hasLayover = Object.keys(layover ?? {}).length > 0;
+
+  return (
+    <article className={styles.card} aria-label={title}>
+      <div className={styles.cardHeader}>
+        <h3 className={styles.cardTitle}>{title}</h3>
+        {status !== '' && <StatusBadge status={status} live={isLive} />}
+      </div>
+      <LegTimeline
+        departureFlightLeg={leg}
+        arrivalFlightLeg={leg}
+        baseDatetime={baseDatetime}
+        baseTimeZone={baseTimeZone}
+        handleSetIsLive={setLive}
+      />
+      <div className={styles.details}>
+        {isPrivate ? (
+          <>
+            <LabeledValue inline label="Tail Number:" val={asText(leg.tailNumber)} />
+            <LabeledValue inline label="Aircraft Type:" val={asText(leg.aircraftType)} />
+            <LabeledValue inline label="Capacity:" val={capacity} condition={capacity !== '0'} />
+          </>
+        ) : (
+          <>
+            <LabeledValue inline label="Airline:" val={asText(leg.carrier?.displayName)} />
+            <LabeledValue
+              inline
+              label="Flight:"
+              val={`${asText(leg.carrierDisplay)} ${asText(leg.flightNumber)}`.trim()}
+            />
+            <LabeledValue
+              inline
+              label="Duration:"
+              val={durationText(leg.originalDepartureDatetime, leg.originalArrivalDatetime)}
+            />
+          </>
+        )}
+        {hasLayover && (
+          <LabeledValue
+            inline
+            label="Layover:"
+            val={layover.totalLayoverTimeString ?? ''}
+            valueClassName={layover.layoverIsNegative ? styles.negative : undefined}
+          />
+        )}
+      </div>
+      <LastModified leg={leg} />
+    </article>
+  );
+}

@@ -1,0 +1,10 @@
+export { ItineraryIndexPage, type ItineraryIndexPageProps } from './ItineraryIndexPage';
+export { DayTitle, type DayTitleProps } from './DayTitle';
+export { AddSchedItemButton, addSchedItem, EditSchedItemButton, SaveCornerButton } from './corners';
+export { NoDataPanel, type NoDataPanelProps } from './NoDataPanel';
+export { NothingScheduledPanel } from './NothingScheduledPanel';
+export { DayNotesPanel, EditNotesButton } from './DayNotesPanel';
+export { AttachmentsButton } from './AttachmentsButton';
+export { ViewTasksButton, viewTasksButton } from './ViewTasksButton';
+export { ScheduleItemRow } from './ScheduleItemRow';
+export { renderTime } from './renderTime';

@@ -1,0 +1,55 @@
+import type { ComponentType } from 'react';
+import { ItineraryIndexPage } from '../../day/schedule/ItineraryIndexPage';
+import type { DayTab } from '../tourDateSlice';
+import styles from './DayScreen.module.css';
+
+/** What every tab page of the day receives from the day page. */
+export interface DayPageProps {
+  tourDateId: string | number;
+}
+
+export interface DayTabEntry {
+  label: string;
+  slug: DayTab;
+}
+
+/** The tabs of the day page, in order. */
+export const DAY_TABS: readonly DayTabEntry[] = [
+  { label: 'schedule', slug: 'itinerary' },
+  { label: 'events', slug: 'event' },
+  { label: 'hotels', slug: 'hotels' },
+  { label: 'local', slug: 'local' },
+];
+
+/** The slug of a page index; anything but 1 to 3 is the schedule. */
+export function slugForIndex(index: number): DayTab {
+  return Number.isInteger(index) && index >= 1 && index <= 3 ? DAY_TABS[index]!.slug : 'itinerary';
+}
+
+function TabPlaceholder({ label }: { label: string }) {
+  return (
+    <div className={styles.placeholder}>
+      <p className={styles.placeholderName}>{label.toUpperCase()}</p>
+      <p className={styles.placeholderNote}>Coming soon.</p>
+    </div>
+  );
+}
+
+// Each tab's own page takes the place of its placeholder as it is built.
+function EventsPage(_props: DayPageProps) {
+  return <TabPlaceholder label="events" />;
+}
+function HotelsPage(_props: DayPageProps) {
+  return <TabPlaceholder label="hotels" />;
+}
+function LocalPage(_props: DayPageProps) {
+  return <TabPlaceholder label="local" />;
+}
+
+/** The page of each tab by slug. */
+export const DAY_PAGES: Record<DayTab, ComponentType<DayPageProps>> = {
+  itinerary: ItineraryIndexPage,
+  event: EventsPage,
+  hotels: HotelsPage,
+  local: LocalPage,
+};

@@ -1,0 +1,98 @@
+import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { useRef, useState } from 'react';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { PullToRefresh } from '../../lib/widgets';
+import { getCurrentTour } from '../tourLoaders';
+import { TourDateListItem } from './TourDateListItem';
+import styles from './TourDateList.module.css';
+import { isHiddenTour, type TourDate } from './tourDatesLogic';
+
+export interface TourDateListProps {
+  tourDates: readonly TourDate[];
+}
+
+/** Rows drawn before anything is measured, so the first screenful never waits for a scroll. */
+export const INITIAL_ROWS = 8;
+const ROW_ESTIMATE_PX = 72;
+
+// The first rows are always drawn; the rest only near the viewport.
+const withFirstRows = (range: Range) => {
+  const drawn = new Set(defaultRangeExtractor(range));
+  for (let i = 0; i < Math.min(INITIAL_ROWS, range.count); i++) drawn.add(i);
+  return [...drawn].sort((a, b) => a - b);
+};
+
+/** The listed days of the chosen tour; pulling down reloads the tour. */
+export function TourDateList({ tourDates }: TourDateListProps) {
+  const dispatch = useAppDispatch();
+  const tourId = useAppSelector((s) => s.currentTour.tour.id);
+  const hiddenTours = useAppSelector((s) => s.settings.hiddenTours);
+  const tourLoading = useAppSelector((s) => s.currentTour.isLoading);
+  const toursLoading = useAppSelector((s) => s.userTours.isLoading);
+  const list = useRef<HTMLUListElement>(null);
+
+  // The indicator goes off when either load ends, or when the reload settles without one.
+  const [refreshing, setRefreshing] = useState(false);
+  const [seen, setSeen] = useState({ tourLoading, toursLoading });
+  if (seen.tourLoading !== tourLoading || seen.toursLoading !== toursLoading) {
+    if ((seen.tourLoading && !tourLoading) || (seen.toursLoading && !toursLoading))
+      setRefreshing(false);
+    setSeen({ tourLoading, toursLoading });
+  }
+
+  const _refresh = () => {
+    if (tourId === undefined || tourId === null || tourId === '') return;
+    setRefreshing(true);
+    // A stored copy shown offline ends without any load: the settled reload ends it then.
+    void dispatch(getCurrentTour(tourId as string | number, true)).finally(() =>
+      setRefreshing(false),
+    );
+  };
+
+  const hidden = (day: TourDate) => isHiddenTour(day.tourId, hiddenTours);
+  // The virtualizer drives its own re-renders; nothing here is memoized around it.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer<HTMLElement, HTMLLIElement>({
+    count: tourDates.length,
+    // The list sits right inside the pull-to-refresh box, which is what scrolls.
+    getScrollElement: () => list.current?.parentElement ?? null,
+    estimateSize: (i) => (hidden(tourDates[i] ?? {}) ? 0 : ROW_ESTIMATE_PX),
+    getItemKey: (i) => String(tourDates[i]?.id ?? `#${i}`),
+    rangeExtractor: withFirstRows,
+    initialRect: { width: 0, height: INITIAL_ROWS * ROW_ESTIMATE_PX },
+    overscan: 4,
+    useFlushSync: false,
+  });
+
+  // Before the scroll box has a size (first paint, a hidden screen) nothing is in range.
+  const inRange = virtualizer.getVirtualItems();
+  const drawn = inRange.length > 0 ? inRange : virtualizer.measurementsCache.slice(0, INITIAL_ROWS);
+
+  return (
+    <PullToRefresh refreshing={refreshing} onRefresh={_refresh} label="Tour dates">
+      <ul
+        ref={list}
+        className={styles.list}
+        aria-label="Tour dates"
+        style={{ height: virtualizer.getTotalSize() }}
+      >
+        {drawn.map((item) => {
+          const day = tourDates[item.index] ?? {};
+          const isHidden = hidden(day);
+          return (
+            <li
+              key={item.key}
+              ref={virtualizer.measureElement}
+              data-index={item.index}
+              className={styles.item}
+              style={{ transform: `translateY(${item.start}px)` }}
+              hidden={isHidden}
+            >
+              <TourDateListItem tourDate={day} hidden={isHidden} />
+            </li>
+          );
+        })}
+      </ul>
+    </PullToRefresh>
+  );
+}
