@@ -33,6 +33,8 @@ describe('app shell', () => {
   });
 
   it('opens the app shell from its service worker after a first visit', async () => {
+    // A worker whose precaching met the offline test above failed to install: start again.
+    await j.page.reload();
     await j.page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });

@@ -78,7 +78,7 @@ describe('signing in and out', () => {
     await onRoute('Index Tour Dates');
     await j.page.getByRole('button', { name: /CHOOSE A TOUR/ }).click();
     await j.page.getByRole('button', { name: /NORTH AMERICAN TOUR/ }).click();
-    await j.page.getByRole('list', { name: 'Tour dates' }).waitFor();
+    await j.page.locator('[aria-label="Tour dates"] li').first().waitFor();
     const firstTours = await tourIds();
     expect(firstTours.length).toBeGreaterThan(0);
     await signOut();
@@ -95,7 +95,7 @@ describe('signing in and out', () => {
     await onRoute('Index Tour Dates');
     await j.page.getByText("YOU AREN'T A MEMBER OF ANY TOURS.").waitFor();
     expect(await tourIds()).toEqual([]);
-    expect(await j.page.getByRole('list', { name: 'Tour dates' }).count()).toBe(0);
+    expect(await j.page.locator('[aria-label="Tour dates"] li').count()).toBe(0);
 
     await fetch(`${j.baseUrl}/__test/faults`, { method: 'DELETE' });
     await j.page.getByRole('button', { name: 'REFRESH TOURS' }).click();

@@ -1,12 +1,4 @@
-import type { ComponentType } from 'react';
-import { ScheduleItemDetailScreen } from '../day/detail/ScheduleItemDetailScreen';
-import { addSchedItem, EditSchedItemButton, SaveCornerButton } from '../day/schedule/corners';
-import { DayTitle } from '../day/schedule/DayTitle';
-import { DayScreen } from '../tours/day/DayScreen';
-import { TourNameAndPicker } from '../tours/picker/TourNameAndPicker';
-import { SettingsScreen } from '../tours/settings/SettingsScreen';
-import { PastDatesButton } from '../tours/tourDates/PastDatesButton';
-import { TourDatesScreen } from '../tours/tourDates/TourDatesScreen';
+import { lazy, type ComponentType } from 'react';
 import { LoginScreen } from './login/LoginScreen';
 import { CornerSpacer } from './router/corners';
 import { PlaceholderScreen } from './router/PlaceholderScreen';
@@ -48,7 +40,38 @@ export interface RouteRequest {
 
 // Screens arrive with their features; until then a route shows a page naming it.
 const pending = PlaceholderScreen as ComponentType<ScreenProps<never>>;
-const screen = <P,>(c: ComponentType<P>) => c as unknown as ComponentType<ScreenProps<never>>;
+
+/**
+ * A component of a feature, loaded when a route first draws it: the first screen loads only the
+ * sign-in, and each feature's code (and the zone database) arrives with its screens.
+ */
+function later<M>(load: () => Promise<M>, name: keyof M): ComponentType<never> {
+  const component = lazy(async () => ({
+    default: (await load())[name] as unknown as ComponentType<object>,
+  }));
+  return component as unknown as ComponentType<never>;
+}
+
+const tourDates = () => import('../tours/tourDates/TourDatesScreen');
+const pastDates = () => import('../tours/tourDates/PastDatesButton');
+const picker = () => import('../tours/picker/TourNameAndPicker');
+const day = () => import('../tours/day/DayScreen');
+const settings = () => import('../tours/settings/SettingsScreen');
+const detail = () => import('../day/detail/ScheduleItemDetailScreen');
+const corners = () => import('../day/schedule/corners');
+const dayTitle = () => import('../day/schedule/DayTitle');
+
+const TourDatesScreen = later(tourDates, 'TourDatesScreen');
+const PastDatesButton = later(pastDates, 'PastDatesButton');
+const TourNameAndPicker = later(picker, 'TourNameAndPicker');
+const DayScreen = later(day, 'DayScreen');
+const SettingsScreen = later(settings, 'SettingsScreen');
+const ScheduleItemDetailScreen = later(detail, 'ScheduleItemDetailScreen');
+const addSchedItem = later(corners, 'addSchedItem');
+const EditSchedItemButton = later(corners, 'EditSchedItemButton');
+const SaveCornerButton = later(corners, 'SaveCornerButton');
+const DayTitle = later(dayTitle, 'DayTitle');
+const screen = (c: ComponentType<never>) => c as ComponentType<ScreenProps<never>>;
 
 /** The route table: every url a screen can ask for, with its screen and navigation bar. */
 const table: Record<string, RouteRecord> = {

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { CLEAN_DB } from '../lib/cache';
-import { setDateSettingsSource } from '../lib/dates';
+import { setDateSettingsSource } from '../lib/dateSettings';
 import { config } from '../lib/config';
 import { createWebPlatform } from '../platform/web';
 import { AppRoot } from './AppRoot';

@@ -1,4 +1,4 @@
-import type { SettingsState } from '../tours/settingsSlice';
+import { currentDateSettings, setDateSettingsSource, type DateSettings } from './dateSettings';
 import moment from './tz';
 
 export { moment };
@@ -6,8 +6,8 @@ export { moment };
 /** An instant together with the zone it is written in (UTC, a named zone or the device's). */
 export type TimeValue = moment.Moment;
 
-/** The date and time preferences that formatting reads; missing fields fall back to the defaults. */
-export type DateSettings = Partial<Pick<SettingsState, 'dateFormat' | 'timeFormat'>>;
+export type { DateSettings };
+export { setDateSettingsSource };
 
 export const time = 'time';
 export const abbrDayDate = 'abbrDayDate';
@@ -20,26 +20,6 @@ const DEFAULT_TIME_MS = Date.UTC(1999, 8, 9, 9, 9, 9);
 
 // Legacy abbreviations the database still carries; tour data that uses them is treated as UTC.
 const REFUSED_ZONES = new Set(['cet', 'eet', 'est', 'gb', 'hst', 'met', 'mst', 'nz', 'uct', 'wet']);
-
-let settingsSource: (() => DateSettings | undefined) | undefined;
-
-/**
- * Lets `formatDate` read the user's preferences without being handed them on every call.
- * The app calls this once at start: `setDateSettingsSource(() => store.getState().settings)`.
- * Passing settings to `formatDate` directly overrides the source (tests, previews).
- */
-export function setDateSettingsSource(source: (() => DateSettings | undefined) | undefined): void {
-  settingsSource = source;
-}
-
-function currentSettings(): DateSettings {
-  try {
-    return settingsSource?.() ?? {};
-  } catch (err) {
-    console.warn('Dates | could not read the date settings, using the defaults', err);
-    return {};
-  }
-}
 
 function patternFor(format: string, settings: DateSettings): string {
   const dayFirst = settings.dateFormat === 'DD/MM';
@@ -72,7 +52,7 @@ function readUtc(text: string): TimeValue {
 export function formatDate(
   value: TimeValue | string | null | undefined,
   format: NamedFormat | string,
-  settings: DateSettings = currentSettings(),
+  settings: DateSettings = currentDateSettings(),
 ): string {
   if (value == null) return '';
   const pattern = patternFor(format, settings);

@@ -3,7 +3,7 @@ import type { Services } from '../app/services';
 import { createServices } from '../app/services';
 import { createAppStore, type AppStore } from '../app/store';
 import { readConfig } from '../lib/config';
-import { setDateSettingsSource } from '../lib/dates';
+import { setDateSettingsSource } from '../lib/dateSettings';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 
 export interface TestApp {

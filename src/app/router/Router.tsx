@@ -1,6 +1,7 @@
 import equal from 'fast-deep-equal';
 import {
   createContext,
+  Suspense,
   forwardRef,
   useCallback,
   useContext,
@@ -153,7 +154,9 @@ export const Router = forwardRef<RouterHandle, RouterProps>(function Router(
                 />
               )}
               <div className={styles.content}>
-                <Screen route={e.route} toBack={back} setRightProps={setRightProps} />
+                <Suspense fallback={<div className={styles.loading} aria-busy="true" />}>
+                  <Screen route={e.route} toBack={back} setRightProps={setRightProps} />
+                </Suspense>
               </div>
             </section>
           </FocusContext.Provider>
@@ -208,27 +211,33 @@ function NavigationBar({
   return (
     <header className={styles.bar}>
       <div className={styles.left}>
-        {Left ? (
-          <Left />
-        ) : canGoBack ? (
-          <BackButton onPress={onBack} />
-        ) : (
-          <div className={styles.corner} />
-        )}
+        <Suspense fallback={<div className={styles.corner} />}>
+          {Left ? (
+            <Left />
+          ) : canGoBack ? (
+            <BackButton onPress={onBack} />
+          ) : (
+            <div className={styles.corner} />
+          )}
+        </Suspense>
       </div>
       <div className={styles.title}>
-        {Title ? (
-          <Title {...(route.titleProps ?? {})} />
-        ) : (
-          <h1 className={styles.titleText}>{route.name}</h1>
-        )}
+        <Suspense fallback={null}>
+          {Title ? (
+            <Title {...(route.titleProps ?? {})} />
+          ) : (
+            <h1 className={styles.titleText}>{route.name}</h1>
+          )}
+        </Suspense>
       </div>
       <div className={styles.right}>
-        {Right ? (
-          <Right {...(route.rightCornerProps ?? {})} {...(rightProps ?? {})} />
-        ) : (
-          <div className={styles.corner} />
-        )}
+        <Suspense fallback={<div className={styles.corner} />}>
+          {Right ? (
+            <Right {...(route.rightCornerProps ?? {})} {...(rightProps ?? {})} />
+          ) : (
+            <div className={styles.corner} />
+          )}
+        </Suspense>
       </div>
     </header>
   );

@@ -1,5 +1,5 @@
 import equal from 'fast-deep-equal';
-import { useCallback, useEffect, useRef } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef } from 'react';
 import { setCurrentRoute, type CurrentRoute } from '../appSlice';
 import { useAppDispatch, useAppSelector, useAppStore, useServices } from '../hooks';
 import { LaunchScreen } from '../launch/LaunchScreen';
@@ -12,10 +12,14 @@ import styles from './AppShell.module.css';
 import { KeyboardSpacer } from './KeyboardSpacer';
 import { MoreMenu } from '../navbar/MoreMenu';
 import { NavBar } from '../navbar/NavBar';
-import { TourPicker } from '../../tours/picker/TourPicker';
 import { TourPreloadScreen } from './overlays';
 
 const firstRoute = launchRoute(LaunchScreen);
+
+// The picker's code arrives once somebody is signed in; the sign-in screen never needs it.
+const TourPicker = lazy(async () => ({
+  default: (await import('../../tours/picker/TourPicker')).TourPicker,
+}));
 
 /** Whether a change of the recorded route is a request the router must carry out. */
 export function shouldPerform(prev: CurrentRoute | undefined, next: CurrentRoute): boolean {
@@ -32,6 +36,7 @@ export function AppShell({ children }: { children?: React.ReactNode }) {
   const routeName = useAppSelector((s) => s.app.currentRoute.route?.name);
   // The bottom bar covers the foot of the screen wherever it is drawn.
   const barShown = Boolean(routeName) && routeName !== 'Login';
+  const signedIn = useAppSelector((s) => Array.isArray(s.auth.keys));
 
   useEffect(() => {
     platform.system.hideSplash(250);
@@ -70,7 +75,11 @@ export function AppShell({ children }: { children?: React.ReactNode }) {
           alerts={platform.alerts}
         />
         <MoreMenu />
-        <TourPicker />
+        {signedIn && (
+          <Suspense fallback={null}>
+            <TourPicker />
+          </Suspense>
+        )}
       </div>
       <KeyboardSpacer />
       <TourPreloadScreen />

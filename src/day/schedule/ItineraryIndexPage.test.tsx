@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { ScheduleItem } from '../scheduleItem';
 import type { TourDateRecord } from './dayRecord';
 import { ItineraryIndexPage } from './ItineraryIndexPage';
+import { FIRST_ROWS } from './useRowsInSteps';
 import { scheduleApp, storedAnswer, type ScheduleAppOptions } from './scheduleTestApp';
 
 const NY = 'America/New_York';
@@ -70,6 +71,19 @@ const rowTexts = () =>
     .map((li) => li.textContent);
 
 describe('the schedule tab', () => {
+  it('draws a long day’s first screenful at once and the rest right after', async () => {
+    const many: ScheduleItem[] = Array.from({ length: 80 }, (_, i) => ({
+      id: i + 1,
+      title: `Item ${i + 1}`,
+      startDatetime: `2026-07-14 13:${String(i % 60).padStart(2, '0')}:00`,
+      isConfirmed: true,
+    }));
+    await open({ tourDate: day({ scheduleItems: many }) });
+    await screen.findByRole('list', { name: 'Schedule' });
+    expect(rowTexts().length).toBe(FIRST_ROWS);
+    await waitFor(() => expect(rowTexts().length).toBe(80), { timeout: 10_000 });
+  }, 20_000);
+
   it('shows the day in local time order with one after-midnight line, and loads its parts', async () => {
     const tasks = [
       { id: 1, isDeleted: '0', isComplete: '0' },

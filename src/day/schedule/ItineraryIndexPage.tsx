@@ -24,6 +24,7 @@ import { copySchedule } from './scheduleCopy';
 import { ScheduleItemRow } from './ScheduleItemRow';
 import rowStyles from './ScheduleItemRow.module.css';
 import { AFTER_MIDNIGHT, orderSchedule } from './scheduleOrder';
+import { useRowsInSteps } from './useRowsInSteps';
 import { ViewTasksButton } from './ViewTasksButton';
 
 export interface ItineraryIndexPageProps {
@@ -75,6 +76,7 @@ export function ItineraryIndexPage({ tourDateId }: ItineraryIndexPageProps) {
     void copySchedule(platform, store.getState().currentTourDate.tourDate);
 
   const ordered = useMemo(() => orderSchedule(tourDate), [tourDate]);
+  const drawnRows = useRowsInSteps(ordered.items.length, tourDate.id);
 
   const renderHeader = () => {
     const day = dayValue(tourDate.dayDate, tourDate.timeZone);
@@ -104,7 +106,7 @@ export function ItineraryIndexPage({ tourDateId }: ItineraryIndexPageProps) {
       case HAS_SCHEDULE_ITEMS:
         return (
           <ul className={styles.list} aria-label="Schedule">
-            {ordered.items.flatMap((item, index) => {
+            {ordered.items.slice(0, drawnRows).flatMap((item, index) => {
               const row = (
                 <ScheduleItemRow
                   key={`item-${String(item.id ?? '')}-${index}`}

@@ -70,12 +70,7 @@ export function TourDateList({ tourDates }: TourDateListProps) {
 
   return (
     <PullToRefresh refreshing={refreshing} onRefresh={_refresh} label="Tour dates">
-      <ul
-        ref={list}
-        className={styles.list}
-        aria-label="Tour dates"
-        style={{ height: virtualizer.getTotalSize() }}
-      >
+      <ul ref={list} className={styles.list} style={{ height: virtualizer.getTotalSize() }}>
         {drawn.map((item) => {
           const day = tourDates[item.index] ?? {};
           const isHidden = hidden(day);

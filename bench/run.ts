@@ -1,0 +1,189 @@
+// Benchmarks of what a crew member feels on a show day: how fast a stored day paints after a
+// tap, how fast an unstored one paints on a slow server, and how much the first screen loads.
+// Usage: npm run bench [-- --runs 7 --no-build]
+import { execSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { buildServer, DEFAULTS } from '../server/app';
+import { findChromium } from '../e2e/chromium';
+
+const PHONE = { width: 390, height: 844 };
+const CPU_SLOWDOWN = 4;
+const args = process.argv.slice(2);
+const RUNS = Number(args[args.indexOf('--runs') + 1]) || 7;
+const BUILD = !args.includes('--no-build');
+
+// What the benchmark looks for on screen.
+const BENCH_TOUR = /BENCHMARK/i;
+const DAY = (items: number) => `Benchmark ${items}`;
+const SCHEDULE_ROW = 'ul[aria-label="Schedule"] > li > button';
+// "Painted" is the first screenful: the rows a 390 x 844 screen shows under the day's header.
+const SCREENFUL = 8;
+
+interface PageApp {
+  stagehop: {
+    store: {
+      getState(): { currentTour: { tour: { days?: Array<{ id: unknown; name?: unknown }> } } };
+    };
+    services: { platform: { localStore: { delete(key: string): Promise<void> } } };
+  };
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
+};
+const round = (x: number, digits = 1) => Math.round(x * 10 ** digits) / 10 ** digits;
+
+async function firstLoadKb(browser: Browser, baseUrl: string): Promise<number> {
+  // A first visit: no service worker, nothing cached.
+  const context = await browser.newContext({ viewport: PHONE, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  const bodies: Promise<Buffer>[] = [];
+  page.on('response', (r) => {
+    const type = r.request().resourceType();
+    if (type === 'script' || type === 'stylesheet') bodies.push(r.body());
+  });
+  await page.goto(baseUrl);
+  await page.getByRole('region', { name: 'Login', exact: true }).waitFor();
+  await page.waitForLoadState('networkidle');
+  const bytes = (await Promise.all(bodies)).reduce(
+    (n, b) => n + gzipSync(b, { level: 9 }).length,
+    0,
+  );
+  await context.close();
+  return round(bytes / 1024);
+}
+
+/** Taps the row and resolves with the milliseconds until `count` schedule rows have painted. */
+async function tapToPaint(page: Page, dayName: string, count: number): Promise<number> {
+  const row = page.getByRole('button', { name: new RegExp(dayName) }).first();
+  await row.scrollIntoViewIfNeeded();
+  const handle = await row.elementHandle();
+  const ms = await page.evaluate(
+    ([el, selector, wanted]) =>
+      new Promise<number>((resolve) => {
+        const done = (t0: number) =>
+          // The frame after the one that laid the rows out is the one that shows them.
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - t0)));
+        const t0 = performance.now();
+        const check = () => document.querySelectorAll(selector).length >= wanted;
+        const observer = new MutationObserver(() => {
+          if (check()) {
+            observer.disconnect();
+            done(t0);
+          }
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+        (el as HTMLElement).click();
+        if (check()) {
+          observer.disconnect();
+          done(t0);
+        }
+      }),
+    [handle, SCHEDULE_ROW, count] as const,
+  );
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('region', { name: 'Index Tour Dates', exact: true }).waitFor();
+  return ms;
+}
+
+async function dayPaint(browser: Browser, baseUrl: string) {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await page.addInitScript(() => localStorage.setItem('stagehop.debug', '1'));
+  // The TypeScript runner names inner functions through a helper that pages do not have.
+  await page.addInitScript('window.__name = (f) => f');
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+  await page.goto(baseUrl);
+  await page.getByLabel('Email').fill(DEFAULTS.demoEmail);
+  await page.getByLabel('Password').fill(DEFAULTS.demoPassword);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByRole('region', { name: 'Index Tour Dates', exact: true }).waitFor();
+  await page.getByRole('button', { name: /CHOOSE A TOUR/ }).click();
+  await page.getByRole('button', { name: BENCH_TOUR }).first().click();
+  await page
+    .getByRole('button', { name: new RegExp(DAY(20)) })
+    .first()
+    .waitFor();
+
+  const dayId = (name: string) =>
+    page.evaluate((n) => {
+      const days = (window as unknown as PageApp).stagehop.store.getState().currentTour.tour.days;
+      return String(days?.find((d) => d.name === n)?.id ?? '');
+    }, name);
+
+  const result: Record<string, number> = {};
+  for (const items of [20, 300]) {
+    await tapToPaint(page, DAY(items), items); // stores the day
+    const times: number[] = [];
+    for (let i = 0; i < RUNS; i++) times.push(await tapToPaint(page, DAY(items), SCREENFUL));
+    result[`cached_day_paint_ms_${items}`] = round(median(times));
+  }
+  // Until every row of the long day is in the page (drawn in steps after the first screenful).
+  const all: number[] = [];
+  for (let i = 0; i < RUNS; i++) all.push(await tapToPaint(page, DAY(300), 300));
+  result.cached_day_all_rows_ms_300 = round(median(all));
+
+  const id = await dayId(DAY(300));
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    await page.evaluate(
+      (path) => (window as unknown as PageApp).stagehop.services.platform.localStore.delete(path),
+      `/day/${id}`,
+    );
+    await fetch(`${baseUrl}/__test/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: `/day/${id}`, kind: 'delay', ms: 100, times: 1 }),
+    });
+    times.push(await tapToPaint(page, DAY(300), SCREENFUL));
+  }
+  result.uncached_day_paint_ms_300 = round(median(times));
+  await context.close();
+  return result;
+}
+
+async function main() {
+  if (BUILD) execSync('npm run build', { stdio: 'inherit' });
+  const server = await buildServer({ staticDir: 'dist', testMode: true });
+  await server.listen({ host: '127.0.0.1', port: 0 });
+  const baseUrl = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu'],
+  });
+  try {
+    const paint = await dayPaint(browser, baseUrl);
+    const results = { ...paint, first_load_kb_gz: await firstLoadKb(browser, baseUrl) };
+    writeFileSync('bench/results.json', JSON.stringify(results, null, 2) + '\n');
+    console.log(
+      `\nMedians of ${RUNS} runs, ${CPU_SLOWDOWN}x CPU slow-down, ${PHONE.width}x${PHONE.height}:`,
+    );
+    console.table(results);
+    console.log(
+      `stored 300-item day vs stored 20-item day: ${round(paint.cached_day_paint_ms_300! / paint.cached_day_paint_ms_20!, 2)}x`,
+    );
+    console.log(
+      `unstored 300-item day (100 ms server delay) vs stored: ${round(paint.uncached_day_paint_ms_300! / paint.cached_day_paint_ms_300!, 2)}x`,
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
