@@ -86,7 +86,7 @@ async function tapToPaint(page: Page, dayName: string, count: number): Promise<n
       }),
     [handle, SCHEDULE_ROW, count] as const,
   );
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByRole('region', { name: 'Index Tour Dates', exact: true }).waitFor();
   return ms;
 }

@@ -59,7 +59,10 @@ export function formatDate(
   let parsed: TimeValue;
   if (isTimeValue(value)) parsed = value;
   else if (typeof value !== 'string') return String(value);
-  else parsed = format === time ? moment(value, 'h:mma') : moment(value, moment.ISO_8601);
+  // A clock text must be one whole: "7:05pm" reads, a datetime or a bare "12" does not.
+  else
+    parsed =
+      format === time ? moment(value, ['h:mma', 'h:mm a'], true) : moment(value, moment.ISO_8601);
   if (!parsed.isValid()) {
     if (typeof value === 'string') return value;
     const input = value.creationData().input;

@@ -1,10 +1,9 @@
 // @vitest-environment jsdom
-import { act, render, screen, within } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScheduleItem, TravelLeg } from '../scheduleItem';
 import { FlightLegs } from './FlightLegs';
 import { LegCard } from './LegCard';
-import { LIVE_REFRESH_MS } from './useClock';
 
 const base = { baseDatetime: '2024-07-10', baseTimeZone: 'America/New_York' };
 const NOW = new Date('2024-07-10T14:00:00Z');
@@ -188,7 +187,7 @@ describe('LegCard rows', () => {
 });
 
 describe('live progress', () => {
-  it('moves the bar as time passes and stops its timer when the card goes away', () => {
+  it('shows how far the flight is, and runs no timer: it moves on when the day is reloaded', () => {
     const { unmount } = card(
       leg({
         ...inAir,
@@ -196,39 +195,20 @@ describe('live progress', () => {
         arrivalDatetime: '2024-07-10T17:00:00Z',
       }),
     );
-    const bar = screen.getByRole('progressbar');
-    expect(bar).toHaveAttribute('aria-valuenow', '25');
-    act(() => {
-      vi.advanceTimersByTime(60 * 60_000);
-    });
-    expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '50');
-    expect(vi.getTimerCount()).toBeGreaterThan(0);
-    unmount();
+    expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '25');
     expect(vi.getTimerCount()).toBe(0);
-  });
-
-  it('turns to arrived on its own once the arrival passes, and then stops ticking', () => {
+    vi.advanceTimersByTime(60 * 60_000);
+    expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '25');
+    unmount();
+    // The reloaded day draws the card again with the time of the reload.
     card(
       leg({
         ...inAir,
         departureDatetime: '2024-07-10T13:00:00Z',
-        arrivalDatetime: '2024-07-10T14:10:00Z',
+        arrivalDatetime: '2024-07-10T17:00:00Z',
       }),
     );
-    expect(screen.getByText('ESTIMATED ARRIVAL')).toBeInTheDocument();
-    act(() => {
-      vi.advanceTimersByTime(11 * 60_000);
-    });
-    expect(screen.getByText('ARRIVED')).toBeInTheDocument();
-    expect(vi.getTimerCount()).toBe(0);
-  });
-
-  it('runs no timer for a flight that is not live', () => {
-    card(leg({ metadata: {} }));
-    act(() => {
-      vi.advanceTimersByTime(LIVE_REFRESH_MS);
-    });
-    expect(vi.getTimerCount()).toBe(0);
+    expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '50');
   });
 });
 

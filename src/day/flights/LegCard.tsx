@@ -18,7 +18,7 @@ const asText = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 function LastModified({ leg }: { leg: TravelLeg }) {
-  const now = useClock();
+  const now = useClock(leg);
   const modified = moment.utc(asText(leg.modifiedDate), moment.ISO_8601);
   if (!modified.isValid()) return null;
   const by = asText(leg.modifiedBy?.displayName);

@@ -4,7 +4,7 @@ import type { BaseDate, TravelLeg } from '../scheduleItem';
 import { flightStatus } from './flightStatus';
 import { deviationText, gateText } from './flightTexts';
 import { LegTime } from './LegTime';
-import { useClock, useClockTicks } from './useClock';
+import { useClock } from './useClock';
 import styles from './flights.module.css';
 
 export interface LegTimelineProps extends BaseDate {
@@ -69,10 +69,9 @@ export function LegTimeline({
   isSummary = false,
   handleSetIsLive = ignore,
 }: LegTimelineProps) {
-  const now = useClock();
+  // Read when the screen draws: labels and progress move on with the next reload of the day.
+  const now = useClock(d, a);
   const status = flightStatus(d, a, now);
-  // Only a live flight's labels and progress still change with the clock.
-  useClockTicks(status.live);
 
   useEffect(() => {
     if (!isSummary) handleSetIsLive(status.live);

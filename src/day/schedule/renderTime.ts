@@ -33,7 +33,9 @@ export function renderTime(
   let start = clockIn(item.startDatetime, zone);
   let end = clockIn(item.endDatetime, zone);
 
-  if ((startZone || endZone) && !(startZone === zone && endZone === zone)) {
+  // Zone names are looked up without regard to case, so they are compared the same way.
+  const isDayZone = (name: string) => name.toLowerCase() === zone.toLowerCase();
+  if ((startZone || endZone) && !(isDayZone(startZone) && isDayZone(endZone))) {
     start = clockWithZone(item.startDatetime, startZone || zone, day);
     end = clockWithZone(item.endDatetime, endZone || zone, day);
   }

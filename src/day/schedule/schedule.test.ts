@@ -96,6 +96,12 @@ describe('renderTime', () => {
       ['9:00am - 10:30am', '9:00am - 10:30am'],
     ],
     [
+      'the day zone written in other letter case is still the day zone',
+      { ...nine, startTimeZone: NY.toLowerCase(), endTimeZone: NY.toUpperCase() },
+      july([]),
+      ['9:00am - 10:30am', '9:00am - 10:30am'],
+    ],
+    [
       'only an end zone: the day abbreviation after the start',
       { ...nine, endTimeZone: PARIS },
       july([]),

@@ -8,6 +8,9 @@ export function AlertHost({ alerts }: { alerts: AlertQueue }) {
   const titleId = useId();
   const messageId = useId();
   const firstButton = useRef<HTMLButtonElement>(null);
+  // Only a tap that starts on the backdrop closes the alert: the finger that raised an alert
+  // with a long press lifts over the backdrop, and that must not dismiss it.
+  const pressedBackdrop = useRef(false);
 
   useEffect(() => {
     if (!current) return;
@@ -24,8 +27,13 @@ export function AlertHost({ alerts }: { alerts: AlertQueue }) {
   return (
     <div
       className={styles.backdrop}
+      onPointerDown={(e) => {
+        pressedBackdrop.current = e.target === e.currentTarget;
+      }}
       onClick={(e) => {
-        if (e.target === e.currentTarget) alerts.dismiss();
+        const fromBackdrop = pressedBackdrop.current;
+        pressedBackdrop.current = false;
+        if (e.target === e.currentTarget && fromBackdrop) alerts.dismiss();
       }}
     >
       <div

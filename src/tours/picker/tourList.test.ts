@@ -23,8 +23,10 @@ describe('searching tours', () => {
     ['light', [1]],
     ['LEG', [2]],
     ['arenas', [1]],
-    ['ar', [1, 3]],
-    ['mara', [3]],
+    ['ar', [1]],
+    // Only the organization and leg names are searched, not the artist shown in their place.
+    ['mara', []],
+    ['club', [3]],
     ['42', [4]],
     ['nowhere', []],
   ])('"%s" finds %j', (search, want) => {

@@ -27,14 +27,13 @@ export function isHiddenTour(hiddenTours: unknown, tourId: unknown): boolean {
 }
 
 /**
- * The tours whose shown name or leg name holds the search text, in any case. The shown name
- * is the artist's when there is no organization, so what the row says is what can be found.
+ * The tours whose organization name or leg name holds the search text, in any case.
  */
 export function filterTours(tours: readonly TourSummary[], search: string): TourSummary[] {
   const needle = search.toLowerCase();
   return tours.filter(
     (tour) =>
-      tourTitle(tour).toLowerCase().includes(needle) ||
+      fieldText(tour, 'organizationName').toLowerCase().includes(needle) ||
       fieldText(tour, 'legName').toLowerCase().includes(needle),
   );
 }

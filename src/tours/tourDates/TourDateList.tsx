@@ -1,5 +1,5 @@
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { PullToRefresh } from '../../lib/widgets';
 import { getCurrentTour } from '../tourLoaders';
@@ -50,6 +50,16 @@ export function TourDateList({ tourDates }: TourDateListProps) {
   };
 
   const hidden = (day: TourDate) => isHiddenTour(day.tourId, hiddenTours);
+  // Keys by day id; a malformed tour that repeats an id still gets one key per row.
+  const keys = useMemo(() => {
+    const seen = new Map<string, number>();
+    return tourDates.map((day, i) => {
+      const id = day.id === undefined || day.id === null ? `#${i}` : String(day.id);
+      const count = seen.get(id) ?? 0;
+      seen.set(id, count + 1);
+      return count === 0 ? id : `${id}#${count}`;
+    });
+  }, [tourDates]);
   // The virtualizer drives its own re-renders; nothing here is memoized around it.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLElement, HTMLLIElement>({
@@ -57,7 +67,7 @@ export function TourDateList({ tourDates }: TourDateListProps) {
     // The list sits right inside the pull-to-refresh box, which is what scrolls.
     getScrollElement: () => list.current?.parentElement ?? null,
     estimateSize: (i) => (hidden(tourDates[i] ?? {}) ? 0 : ROW_ESTIMATE_PX),
-    getItemKey: (i) => String(tourDates[i]?.id ?? `#${i}`),
+    getItemKey: (i) => keys[i] ?? `#${i}`,
     rangeExtractor: withFirstRows,
     initialRect: { width: 0, height: INITIAL_ROWS * ROW_ESTIMATE_PX },
     overscan: 4,
