@@ -61,6 +61,13 @@ const detail = () => import('../day/detail/ScheduleItemDetailScreen');
 const corners = () => import('../day/schedule/corners');
 const dayTitle = () => import('../day/schedule/DayTitle');
 
+/** Fetches the signed-in screens' code ahead of the first tap, so no screen slides in empty. */
+export function preloadScreens(): void {
+  for (const load of [tourDates, pastDates, picker, day, settings, detail, corners, dayTitle]) {
+    load().catch(() => undefined);
+  }
+}
+
 const TourDatesScreen = later(tourDates, 'TourDatesScreen');
 const PastDatesButton = later(pastDates, 'PastDatesButton');
 const TourNameAndPicker = later(picker, 'TourNameAndPicker');

@@ -30,7 +30,7 @@ const tab = (label: string) => within(bar()).getByRole('button', { name: label }
 const visibleRoute = () =>
   screen
     .getAllByRole('region', { hidden: true })
-    .filter((r) => !r.hasAttribute('hidden'))
+    .filter((r) => !r.hasAttribute('hidden') && !r.hasAttribute('inert'))
     .map((r) => r.getAttribute('aria-label'));
 
 describe('navigation bar', () => {

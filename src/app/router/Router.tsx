@@ -46,6 +46,9 @@ export function useIsFocused(): boolean {
   return useContext(FocusContext);
 }
 
+/** How long a pushed screen takes to slide in (the stylesheet's animation). */
+const SLIDE_MS = 250;
+
 export const EXIT_TITLE = 'Leave Stagehop?';
 export const EXIT_MESSAGE = 'Your tour stays on this device for the next time you open the app.';
 
@@ -61,6 +64,8 @@ export const Router = forwardRef<RouterHandle, RouterProps>(function Router(
   ]);
   const stack = useRef<Entry[]>(entries);
   const [rightProps, setRightPropsOf] = useState<Record<number, Record<string, unknown>>>({});
+  // The screen a new one slides in over stays in sight, untouchable, until the slide is done.
+  const [under, setUnder] = useState<number | undefined>(undefined);
   const focusReport = useRef(onWillFocus);
   useLayoutEffect(() => {
     focusReport.current = onWillFocus;
@@ -93,8 +98,10 @@ export const Router = forwardRef<RouterHandle, RouterProps>(function Router(
   const perform = useCallback(
     ({ type, route }: RouteRequest) => {
       const s = stack.current;
+      setUnder(undefined);
       switch (type) {
         case 'to':
+          setUnder(s[s.length - 1]?.key);
           commit([...s, entry(route, true)]);
           break;
         case 'replace':
@@ -120,6 +127,13 @@ export const Router = forwardRef<RouterHandle, RouterProps>(function Router(
     back,
   ]);
 
+  // Where the slide's end is never reported (no animations), the screen below goes after its time.
+  useEffect(() => {
+    if (under === undefined) return;
+    const timer = setTimeout(() => setUnder(undefined), SLIDE_MS + 50);
+    return () => clearTimeout(timer);
+  }, [under]);
+
   useEffect(
     () =>
       system.onBackKey(() => {
@@ -136,14 +150,18 @@ export const Router = forwardRef<RouterHandle, RouterProps>(function Router(
     <div className={styles.router}>
       {entries.map((e, i) => {
         const top = i === entries.length - 1;
+        const below = !top && e.key === under;
         const setRightProps = (props: Record<string, unknown>) =>
           setRightPropsOf((all) => ({ ...all, [e.key]: props }));
         return (
           <FocusContext.Provider key={e.key} value={top}>
             <section
               className={`${styles.scene} ${top && e.slideIn ? styles.slideIn : ''}`}
-              hidden={!top}
+              hidden={!top && !below}
+              inert={below || undefined}
+              aria-hidden={below || undefined}
               aria-label={e.route.name}
+              onAnimationEnd={top ? () => setUnder(undefined) : undefined}
             >
               {e.route.hideNavigationBar ? null : (
                 <NavigationBar

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { AlertHost } from '../../platform/alerts/AlertHost';
@@ -29,7 +29,7 @@ async function boot(records: Record<string, unknown> = {}) {
 const topRoute = () =>
   screen
     .getAllByRole('region', { hidden: true })
-    .filter((r) => !r.hasAttribute('hidden'))
+    .filter((r) => !r.hasAttribute('hidden') && !r.hasAttribute('inert'))
     .map((r) => r.getAttribute('aria-label'));
 
 describe('app shell and router', () => {
@@ -54,6 +54,11 @@ describe('app shell and router', () => {
     expect(topRoute()).toEqual(['CREW']);
     expect(store.getState().app.currentRoute.type).toBeUndefined();
     expect(platform.system.depth).toBe(2);
+    // The screen below stays in sight, untouchable, while the new one slides over it.
+    const login = document.querySelector('section[aria-label="Login"]')!;
+    expect(login.hasAttribute('hidden')).toBe(false);
+    expect(login.hasAttribute('inert')).toBe(true);
+    await waitFor(() => expect(login.hasAttribute('hidden')).toBe(true));
 
     act(
       () =>

@@ -4,7 +4,7 @@ import { setCurrentRoute, type CurrentRoute } from '../appSlice';
 import { useAppDispatch, useAppSelector, useAppStore, useServices } from '../hooks';
 import { LaunchScreen } from '../launch/LaunchScreen';
 import { OfflineBanner } from '../offline/OfflineBanner';
-import { launchRoute, type RouteRecord } from '../routes';
+import { launchRoute, preloadScreens, type RouteRecord } from '../routes';
 import { Router, type RouterHandle } from '../router/Router';
 import { TimeoutIcon } from '../timeout/Timeout';
 import { ToastHost } from '../toasts/ToastManager';
@@ -41,6 +41,10 @@ export function AppShell({ children }: { children?: React.ReactNode }) {
   useEffect(() => {
     platform.system.hideSplash(250);
   }, [platform]);
+
+  useEffect(() => {
+    if (signedIn) preloadScreens();
+  }, [signedIn]);
 
   const onWillFocus = useCallback(
     (route: RouteRecord) => {
