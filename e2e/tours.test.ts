@@ -65,6 +65,10 @@ describe('tours, tour dates and the day page', () => {
     await j.shot('tour-dates');
     // Month first under "MM/DD".
     expect(await dateRows().first().innerText()).toMatch(/^[A-Z]{3}\s+\d{2}\s+[A-Z]{3}/);
+    // The chosen tour is remembered: a restart opens it again.
+    await j.page.reload();
+    await j.page.getByRole('button', { name: /NORTH AMERICAN TOUR/ }).waitFor();
+    await dateRows().first().waitFor();
     const first = (await dateRows().first().innerText()).split(/\s+/);
     expect([
       'JAN',
