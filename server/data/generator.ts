@@ -2,6 +2,7 @@ import moment from 'moment-timezone';
 import { attachmentsFor, dayTasksFor } from './attachmentsAndTasks';
 import {
   EUROPE,
+  EXAMPLE_DOMAIN,
   FIRST_NAMES,
   LAST_NAMES,
   LEGACY_ZONE_STOP,
@@ -184,7 +185,7 @@ function domainOf(name: string): string {
   return `${name
     .toLowerCase()
     .replace(/&/g, 'and')
-    .replace(/[^a-z0-9]+/g, '')}.test`;
+    .replace(/[^a-z0-9]+/g, '')}.${EXAMPLE_DOMAIN}`;
 }
 
 function notesFor(
@@ -404,7 +405,7 @@ function generateCrew(plan: TourPlan, seed: number, demo?: AccountProfile): Crew
         { title: 'Mobile', phone: `+1 555 01${rng.int(10, 99)}` },
         { title: 'Email', email: `${handle}@${domain}` },
         ...(rng.chance(0.3)
-          ? [{ title: 'Website', url: `https://${handle.replace('.', '')}.test` }]
+          ? [{ title: 'Website', url: `https://${handle.replace('.', '')}.${EXAMPLE_DOMAIN}` }]
           : []),
       ],
       visibilityAssignments: rng.chance(0.2) ? ['Tour Management'] : [],

@@ -365,3 +365,7 @@ export const SONGS: readonly string[] = [
   'Copper Sky',
   'The Long Way Home',
 ];
+
+// Addresses under the domain reserved for examples: they read and link like real ones (the
+// client links only known top-level domains) and lead nowhere.
+export const EXAMPLE_DOMAIN = 'example.com';

@@ -1,3 +1,4 @@
+import { EXAMPLE_DOMAIN } from './names';
 import {
   connection,
   handTypedTime,
@@ -119,7 +120,7 @@ function pressItem(ctx: DayContext, id: number): ScheduleItem | null {
     endDatetime: utcAt(date, end, z),
   });
   const press = { calendarName: 'Publicity', scheduleItemTypeId: kind ?? '' };
-  const email = `press@${rng.pick(PUBLICATIONS).toLowerCase().replace(/\W+/g, '')}.test`;
+  const email = `press@${rng.pick(PUBLICATIONS).toLowerCase().replace(/\W+/g, '')}.${EXAMPLE_DOMAIN}`;
   switch (kind) {
     case 'PublicityPhone':
       return baseItem(id, rng, {
