@@ -72,8 +72,10 @@ export function ItineraryIndexPage({ tourDateId }: ItineraryIndexPageProps) {
     void dispatch(getCurrentDayTasks(isId(tourDate.id) ? tourDate.id : tourDateId, true));
   };
 
-  const _copySchedule = () =>
-    void copySchedule(platform, store.getState().currentTourDate.tourDate);
+  const _copySchedule = useCallback(
+    () => void copySchedule(platform, store.getState().currentTourDate.tourDate),
+    [platform, store],
+  );
 
   const ordered = useMemo(() => orderSchedule(tourDate), [tourDate]);
   const drawnRows = useRowsInSteps(ordered.items.length, tourDate.id);

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { setCurrentRoute } from '../../app/appSlice';
 import { useAppDispatch } from '../../app/hooks';
 import { routeFor } from '../../app/routes';
@@ -53,7 +54,12 @@ export interface ScheduleItemRowProps {
 }
 
 /** One schedule item: time, party and title, two lines of details; a tap opens its detail. */
-export function ScheduleItemRow({ item, tourDate, onLongPress }: ScheduleItemRowProps) {
+// Rows are drawn again only when their item or day changes, not on every load flag of the page.
+export const ScheduleItemRow = memo(function ScheduleItemRow({
+  item,
+  tourDate,
+  onLongPress,
+}: ScheduleItemRowProps) {
   const dispatch = useAppDispatch();
   const time = renderTime(item, false, tourDate);
   const party = textOf(item.travelParty);
@@ -103,4 +109,4 @@ export function ScheduleItemRow({ item, tourDate, onLongPress }: ScheduleItemRow
       </button>
     </li>
   );
-}
+});

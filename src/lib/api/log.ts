@@ -4,18 +4,29 @@ export const consoleLog: Log = (...args) => console.log(...args);
 
 const HIDDEN = /secret|password/i;
 
-/** A copy for the console: key secrets and passwords never reach it. */
+/**
+ * The value for the console with key secrets and passwords hidden. Parts without any are
+ * passed as they are, so logging a large day record copies nothing.
+ */
 export function maskSecrets(value: unknown, depth = 0): unknown {
   if (depth > 20 || typeof value !== 'object' || value === null) return value;
-  if (Array.isArray(value)) return value.map((v) => maskSecrets(v, depth + 1));
-  const out: Record<string, unknown> = {};
+  if (Array.isArray(value)) {
+    let out: unknown[] | undefined;
+    value.forEach((v, i) => {
+      const masked = maskSecrets(v, depth + 1);
+      if (masked !== v) (out ??= value.slice())[i] = masked;
+    });
+    return out ?? value;
+  }
+  let out: Record<string, unknown> | undefined;
   for (const [k, v] of Object.entries(value)) {
-    out[k] =
+    const masked =
       HIDDEN.test(k) && v !== undefined && v !== null && v !== ''
         ? '[hidden]'
         : maskSecrets(v, depth + 1);
+    if (masked !== v) (out ??= { ...value })[k] = masked;
   }
-  return out;
+  return out ?? value;
 }
 
 export function errorText(error: unknown): string {
