@@ -81,20 +81,24 @@ describe('the day schedule and its items', () => {
     const rows = await schedule().getByRole('listitem').allInnerTexts();
     const line = rows.findIndex((r) => r.trim() === 'STARTS AFTER MIDNIGHT');
     expect(line).toBeGreaterThan(0);
-    // Clock times as minutes of the day, before and after the line.
+    // Clock times as minutes of the day. Rows in the day's own zone carry no abbreviation;
+    // rows in other zones (fly-ins that may leave the day before) are left out of the check.
     const minutes = (r: string) => {
       const m = /^~?(\d{1,2}):(\d{2})(am|pm)/.exec(r.trim());
       if (!m) return undefined;
       return ((Number(m[1]) % 12) + (m[3] === 'pm' ? 12 : 0)) * 60 + Number(m[2]);
     };
+    const ownZone = (r: string) => !/^~?\d{1,2}:\d{2}(am|pm) [A-Z]{2,5}\b/.test(r.trim());
     const before = rows
       .slice(0, line)
+      .filter(ownZone)
       .map(minutes)
       .filter((m) => m !== undefined);
     const after = rows
       .slice(line + 1)
       .map(minutes)
       .filter((m) => m !== undefined);
+    expect(before.length).toBeGreaterThan(3);
     expect(before).toEqual([...before].sort((a, b) => a! - b!));
     expect(after.length).toBeGreaterThan(0);
     expect(Math.max(...(after as number[]))).toBeLessThan(Math.min(...(before as number[])));

@@ -42,7 +42,7 @@ describe('signing in and out', () => {
     await j.page.waitForTimeout(300);
     await j.shot('login');
     await signInAs(DEFAULTS.demoEmail, 'not-the-password');
-    await j.page.getByText('INVALID CREDENTIALS').waitFor();
+    await j.page.getByText('INVALID CREDENTIALS', { exact: true }).waitFor();
     expect(await j.page.getByLabel('Email').inputValue()).toBe(DEFAULTS.demoEmail);
   });
 

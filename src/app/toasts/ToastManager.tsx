@@ -24,40 +24,49 @@ export function ToastHost({ toasts = queue }: { toasts?: ToastQueue }) {
   }, [toast]);
 
   const kind = toast && KNOWN_TYPES.has(toast.type) ? toast.type : 'neutral';
+  const spoken = showing && toast ? [toast.title, toast.message].filter(Boolean).join('. ') : '';
   return (
-    <div
-      ref={band}
-      className={`${styles.band} ${styles[kind]}`}
-      style={{ transform: `translateY(${showing ? 0 : -(height + 50)}px)` }}
-      role={kind === 'error' ? 'alert' : 'status'}
-      aria-live={kind === 'error' ? 'assertive' : 'polite'}
-      aria-hidden={!showing}
-      data-testid="toast"
-    >
-      {toast ? (
-        <>
-          <div className={styles.text}>
-            <p className={styles.title}>{toast.title?.toUpperCase()}</p>
-            {toast.message ? <p className={styles.message}>{toast.message}</p> : null}
-          </div>
-          <button
-            type="button"
-            className={styles.close}
-            aria-label="Close message"
-            tabIndex={showing ? 0 : -1}
-            onClick={toasts.hide}
-          >
-            <svg width="14" height="14" viewBox="0 0 14 14" aria-hidden="true" focusable="false">
-              <path
-                d="M2 2l10 10M12 2 2 12"
-                stroke="currentColor"
-                strokeWidth="2"
-                strokeLinecap="round"
-              />
-            </svg>
-          </button>
-        </>
-      ) : null}
-    </div>
+    <>
+      {/* Announced apart from the band, which is hidden while it slides in and out. */}
+      <div
+        className={styles.spoken}
+        role={kind === 'error' ? 'alert' : 'status'}
+        aria-live={kind === 'error' ? 'assertive' : 'polite'}
+      >
+        {spoken}
+      </div>
+      <div
+        ref={band}
+        className={`${styles.band} ${styles[kind]}`}
+        style={{ transform: `translateY(${showing ? 0 : -(height + 50)}px)` }}
+        aria-hidden={!showing}
+        data-testid="toast"
+      >
+        {toast ? (
+          <>
+            <div className={styles.text}>
+              <p className={styles.title}>{toast.title?.toUpperCase()}</p>
+              {toast.message ? <p className={styles.message}>{toast.message}</p> : null}
+            </div>
+            <button
+              type="button"
+              className={styles.close}
+              aria-label="Close message"
+              tabIndex={showing ? 0 : -1}
+              onClick={toasts.hide}
+            >
+              <svg width="14" height="14" viewBox="0 0 14 14" aria-hidden="true" focusable="false">
+                <path
+                  d="M2 2l10 10M12 2 2 12"
+                  stroke="currentColor"
+                  strokeWidth="2"
+                  strokeLinecap="round"
+                />
+              </svg>
+            </button>
+          </>
+        ) : null}
+      </div>
+    </>
   );
 }

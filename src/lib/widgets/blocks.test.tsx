@@ -214,6 +214,27 @@ describe('ModalOverlay', () => {
     expect(bgPress).toHaveBeenCalledTimes(2);
   });
 
+  it('keeps Tab among its own controls while visible', async () => {
+    const user = userEvent.setup();
+    render(
+      <>
+        <button type="button">Behind</button>
+        <ModalOverlay isVisible label="More">
+          <button type="button">Settings</button>
+          <button type="button">Sign out</button>
+        </ModalOverlay>
+      </>,
+    );
+    await user.tab();
+    expect(screen.getByRole('button', { name: 'Settings' })).toHaveFocus();
+    await user.tab();
+    expect(screen.getByRole('button', { name: 'Sign out' })).toHaveFocus();
+    await user.tab();
+    expect(screen.getByRole('button', { name: 'Settings' })).toHaveFocus();
+    await user.tab({ shift: true });
+    expect(screen.getByRole('button', { name: 'Sign out' })).toHaveFocus();
+  });
+
   it('does nothing on a backdrop tap without bgPress', async () => {
     render(<ModalOverlay isVisible>menu</ModalOverlay>);
     expect(screen.queryByRole('button', { name: 'Close' })).not.toBeInTheDocument();

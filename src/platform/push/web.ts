@@ -79,7 +79,8 @@ export function createWebPush(opts: { publicKey: string; os: string }): PushServ
     configure(c) {
       config = c;
       listen();
-      deliverOpened(c);
+      // After the start has reset the routes, so the history opens on top of the tour dates.
+      setTimeout(() => deliverOpened(c), 0);
       register(c).catch((error: unknown) => console.error('Push | registration failed', error));
     },
   };
