@@ -1,6 +1,6 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { useAppSelector } from '../../app/hooks';
-import styles from './panels.module.css';
+import styles from '../../lib/widgets/EmptyStatePanel.module.css';
 
 export const NO_DATA_MESSAGE =
   'The connection has timed out or experienced an error. Please try again when you are connected to a reliable network.';

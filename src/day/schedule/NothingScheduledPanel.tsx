@@ -1,7 +1,7 @@
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { canEditSchedule } from '../../lib/permissions';
 import { getCurrentTourDate } from '../../tours/tourDateLoaders';
-import styles from './panels.module.css';
+import styles from '../../lib/widgets/EmptyStatePanel.module.css';
 import { newScheduleItemRoute } from './navigation';
 
 /** An empty day: managers may add an item, everyone else may ask again. */

@@ -3,7 +3,8 @@ import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { PullToRefresh } from '../../lib/widgets';
 import { getCurrentTour, getTours } from '../tourLoaders';
 import { setIncludesPast } from '../toursSlice';
-import styles from './TourPanels.module.css';
+import styles from '../../lib/widgets/EmptyStatePanel.module.css';
+import own from './TourPanels.module.css';
 
 interface PanelProps {
   heading: string;
@@ -30,7 +31,7 @@ function Panel({ heading, text, button, onPress, children }: PanelProps) {
 export function NoToursPanel() {
   const dispatch = useAppDispatch();
   return (
-    <div className={styles.page}>
+    <div className={`${styles.page} ${own.fill}`}>
       <Panel
         heading="YOU AREN'T A MEMBER OF ANY TOURS."
         text="If you were supposed to be added to an Organization, double check with your tour manager or another Admin to make sure they added you with the same email address you're using to log in."
@@ -51,7 +52,7 @@ export function ChooseTourPanel({
 }: ChooseTourPanelProps) {
   const dispatch = useAppDispatch();
   return (
-    <div className={styles.page}>
+    <div className={`${styles.page} ${own.fill}`}>
       <Panel
         heading="CHOOSE A TOUR"
         text={description}
@@ -75,7 +76,7 @@ export function NoFutureDatesPanel() {
     <PullToRefresh
       refreshing={isLoading}
       onRefresh={refresh}
-      className={styles.page}
+      className={`${styles.page} ${own.fill}`}
       label="Tour dates"
     >
       <Panel
