@@ -1,3 +1,4 @@
+import { copyText } from '../../lib/copyText';
 import { formatDate, fullDayDate } from '../../lib/dates';
 import type { Platform } from '../../platform';
 import { scheduleItemsOf, textOf } from '../scheduleItem';
@@ -31,13 +32,5 @@ export async function copySchedule(
   platform: Pick<Platform, 'clipboard' | 'alerts'>,
   tourDate: TourDateRecord | null | undefined,
 ): Promise<void> {
-  const text = buildScheduleCopy(tourDate);
-  console.log(text);
-  try {
-    await platform.clipboard.setString(text);
-  } catch (error) {
-    console.error('Schedule | could not copy the schedule', error);
-    return;
-  }
-  platform.alerts.alert(COPIED_TITLE, COPIED_MESSAGE);
+  await copyText(platform, buildScheduleCopy(tourDate), COPIED_TITLE, COPIED_MESSAGE);
 }

@@ -1,3 +1,4 @@
+import { copyText } from '../../lib/copyText';
 import type { Platform } from '../../platform';
 import type { Tour } from '../toursSlice';
 import { tourDatesCopyText } from './tourDatesLogic';
@@ -9,13 +10,5 @@ export async function copyTourDates(
   platform: Pick<Platform, 'clipboard' | 'alerts'>,
   tour: Tour,
 ): Promise<void> {
-  const copy = tourDatesCopyText(tour);
-  console.log(copy);
-  try {
-    await platform.clipboard.setString(copy);
-  } catch (error) {
-    console.error('Tour dates | could not put the tour dates on the clipboard', error);
-    return;
-  }
-  platform.alerts.alert(COPIED_TITLE);
+  await copyText(platform, tourDatesCopyText(tour), COPIED_TITLE);
 }
