@@ -170,16 +170,7 @@ export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** Whether two identifiers name the same record: a number equals its decimal text. */
-export function sameId(a: unknown, b: unknown): boolean {
-  if (a == null || b == null) return false;
-  if (
-    (typeof a !== 'number' && typeof a !== 'string') ||
-    (typeof b !== 'number' && typeof b !== 'string')
-  )
-    return false;
-  return String(a) !== '' && String(a) === String(b);
-}
+export { sameId } from '../lib/ids';
 
 /** The day record's schedule items, tolerating a malformed day record. */
 export function scheduleItemsOf(tourDate: unknown): ScheduleItem[] {

@@ -1,3 +1,4 @@
+import { sameId } from './ids';
 /**
  * The user's rights in the current tour, read from its `organizationPermissionLevel` bit mask.
  * Every predicate takes the store's state, so it answers for the tour chosen at the time of the
@@ -45,12 +46,6 @@ export const canViewAllGuestList = (state: PermissionState) => has(state, VIEW_A
 export const canViewSetList = (state: PermissionState) => has(state, VIEW_SET_LIST);
 export const canManageAllGuestList = (state: PermissionState) =>
   has(state, MANAGE_GUEST_LIST) || has(state, MANAGER);
-
-const sameId = (a: unknown, b: unknown) =>
-  (typeof a === 'number' || typeof a === 'string') &&
-  (typeof b === 'number' || typeof b === 'string') &&
-  String(a) !== '' &&
-  String(a) === String(b);
 
 /** Managers of guest lists may edit any request; others only the requests they made. */
 export function canEditGuestList(

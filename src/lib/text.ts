@@ -44,3 +44,10 @@ export function startCase(text: unknown): string {
   const words = runs.flatMap((run) => run.replace(/(\p{Ll})(\p{Lu})/gu, '$1 $2').split(' '));
   return words.map((word) => word.charAt(0).toUpperCase() + word.slice(1)).join(' ');
 }
+
+/** A server value shown as text: text as it is, a number as its decimal text, anything else "". */
+export function textOrNumber(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}

@@ -1,3 +1,4 @@
+import { sameId } from '../lib/ids';
 import type { AppThunk, RootState } from '../app/store';
 import { accountId } from '../app/authSlice';
 import { isRecord } from '../lib/api/types';
@@ -129,8 +130,6 @@ function change<K extends keyof SettingsState>(
 // A restored record may lack the list, or hold something else in its place.
 const hiddenList = (s: SettingsState): string[] =>
   Array.isArray(s.hiddenTours) ? s.hiddenTours : [];
-
-const sameId = (a: unknown, b: unknown) => String(a) === String(b);
 
 export const hideTour = (tourId: string | number) =>
   change('hiddenTours', (s) => [...hiddenList(s), String(tourId)], setHiddenTours);

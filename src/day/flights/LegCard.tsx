@@ -1,3 +1,4 @@
+import { textOrNumber } from '../../lib/text';
 import { useState } from 'react';
 import { moment } from '../../lib/dates';
 import { LabeledValue } from '../../lib/widgets';
@@ -14,14 +15,11 @@ export interface LegCardProps extends BaseDate {
   legNumber: string;
 }
 
-const asText = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
 function LastModified({ leg }: { leg: TravelLeg }) {
   const now = useClock(leg);
-  const modified = moment.utc(asText(leg.modifiedDate), moment.ISO_8601);
+  const modified = moment.utc(textOrNumber(leg.modifiedDate), moment.ISO_8601);
   if (!modified.isValid()) return null;
-  const by = asText(leg.modifiedBy?.displayName);
+  const by = textOrNumber(leg.modifiedBy?.displayName);
   return (
     <p className={styles.modified}>
       Flight Leg last modified
@@ -42,11 +40,11 @@ export function LegCard({
   baseTimeZone,
 }: LegCardProps) {
   const [live, setLive] = useState(false);
-  const status = asText(leg.status);
+  const status = textOrNumber(leg.status);
   const isLive = live && status !== 'cancelled';
   const title = `Flight ${legNumber ?? ''}`.trim();
   const isPrivate = leg.carrierDisplay === 'Private';
-  const capacity = asText(leg.aircraftCapacity);
+  const capacity = textOrNumber(leg.aircraftCapacity);
   const hasLayover = Object.keys(layover ?? {}).length > 0;
 
   return (
@@ -65,17 +63,17 @@ export function LegCard({
       <div className={styles.details}>
         {isPrivate ? (
           <>
-            <LabeledValue inline label="Tail Number:" val={asText(leg.tailNumber)} />
-            <LabeledValue inline label="Aircraft Type:" val={asText(leg.aircraftType)} />
+            <LabeledValue inline label="Tail Number:" val={textOrNumber(leg.tailNumber)} />
+            <LabeledValue inline label="Aircraft Type:" val={textOrNumber(leg.aircraftType)} />
             <LabeledValue inline label="Capacity:" val={capacity} condition={capacity !== '0'} />
           </>
         ) : (
           <>
-            <LabeledValue inline label="Airline:" val={asText(leg.carrier?.displayName)} />
+            <LabeledValue inline label="Airline:" val={textOrNumber(leg.carrier?.displayName)} />
             <LabeledValue
               inline
               label="Flight:"
-              val={`${asText(leg.carrierDisplay)} ${asText(leg.flightNumber)}`.trim()}
+              val={`${textOrNumber(leg.carrierDisplay)} ${textOrNumber(leg.flightNumber)}`.trim()}
             />
             <LabeledValue
               inline

@@ -1,3 +1,4 @@
+import { textOrNumber } from '../../lib/text';
 import {
   calculateDaysFromBaseDatetime,
   convertToLocalTime,
@@ -52,15 +53,11 @@ export function deviationText(scheduled: unknown, current: unknown): string {
   return `(${parts} ${minutes < 0 ? 'late' : 'early'})`;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 /** "Terminal 4, Gate B22"; empty when neither is set. */
 export function gateText(terminal: unknown, gate: unknown): string {
   const parts: string[] = [];
-  if (text(terminal) !== '') parts.push(`Terminal ${text(terminal)}`);
-  if (text(gate) !== '') parts.push(`Gate ${text(gate)}`);
+  if (textOrNumber(terminal) !== '') parts.push(`Terminal ${textOrNumber(terminal)}`);
+  if (textOrNumber(gate) !== '') parts.push(`Gate ${textOrNumber(gate)}`);
   return parts.join(', ');
 }
 
@@ -93,7 +90,7 @@ export const INTERRUPTED_MESSAGE =
 
 function firstText(...values: unknown[]): string {
   for (const value of values) {
-    const t = text(value);
+    const t = textOrNumber(value);
     if (t !== '') return t;
   }
   return '';
@@ -104,7 +101,7 @@ export function legName(leg: TravelLeg): string {
   const carrier = leg.carrier ?? {};
   const origin = firstText(leg.originHub?.iata, leg.originHub?.icao);
   const destination = firstText(leg.destinationHub?.iata, leg.destinationHub?.icao);
-  const flight = text(leg.flightNumber);
+  const flight = textOrNumber(leg.flightNumber);
   return [
     firstText(carrier.displayName, carrier.iata, carrier.icao),
     flight !== '' ? `#${flight}` : '',
@@ -182,7 +179,7 @@ export function dayOffsetText(dayOffset: number): string {
 
 /** "en route" reads "En Route". */
 export function statusText(status: unknown): string {
-  return text(status).replace(
+  return textOrNumber(status).replace(
     /(^|\s)(\S)/g,
     (_, space: string, letter: string) => space + letter.toUpperCase(),
   );

@@ -2,6 +2,7 @@ import type { Session } from '../../app/authSlice';
 import type { LocalStore } from '../../platform/localStore/types';
 import { SESSION_KEY } from '../api/api';
 import { consoleLog, errorText, maskSecrets, type Log } from '../api/log';
+import { sameId } from '../ids';
 import { isRecord, type Answer } from '../api/types';
 import type { Notifier } from '../notify';
 
@@ -35,9 +36,6 @@ export interface CacheDeps {
 export function isCacheFailure(value: unknown): value is CacheFailure {
   return isRecord(value) && typeof value.canFetch === 'boolean' && !('data' in value);
 }
-
-/** Identifiers arrive as numbers or as decimal text; both name the same account. */
-const sameId = (a: unknown, b: unknown) => String(a) === String(b);
 
 export function createCache(deps: CacheDeps): Cache {
   const { localStore, notify } = deps;

@@ -6,7 +6,8 @@ import { iconDownload } from '../../lib/img';
 import { getCurrentTour } from '../tourLoaders';
 import type { TourSummary } from '../toursSlice';
 import { loadSyncDate } from './syncDate';
-import { fieldText, isHiddenTour, sameTourId, tourTitle } from './tourList';
+import { sameId } from '../../lib/ids';
+import { fieldText, isHiddenTour, tourTitle } from '../tourFields';
 import styles from './TourPickerItem.module.css';
 
 const PreloadIcon = iconDownload;
@@ -26,7 +27,7 @@ function TourPickerRow({ tour }: TourPickerItemProps) {
   const dispatch = useAppDispatch();
   const { platform } = useServices();
   const tourId = fieldText(tour, 'tourId');
-  const chosen = useAppSelector((s) => sameTourId(s.currentTour.tour?.id, tourId));
+  const chosen = useAppSelector((s) => sameId(s.currentTour.tour?.id, tourId));
   const tourLoading = useAppSelector((s) => s.currentTour.isLoading);
   const pickerOpen = useAppSelector((s) => s.app.showTourPicker);
   const preloadIdle = useAppSelector((s) => s.app.syncId === '');

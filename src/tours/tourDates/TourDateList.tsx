@@ -5,7 +5,8 @@ import { PullToRefresh } from '../../lib/widgets';
 import { getCurrentTour } from '../tourLoaders';
 import { TourDateListItem } from './TourDateListItem';
 import styles from './TourDateList.module.css';
-import { isHiddenTour, type TourDate } from './tourDatesLogic';
+import { isHiddenTour } from '../tourFields';
+import type { TourDate } from './tourDatesLogic';
 
 export interface TourDateListProps {
   tourDates: readonly TourDate[];
@@ -49,7 +50,7 @@ export function TourDateList({ tourDates }: TourDateListProps) {
     );
   };
 
-  const hidden = (day: TourDate) => isHiddenTour(day.tourId, hiddenTours);
+  const hidden = (day: TourDate) => isHiddenTour(hiddenTours, day.tourId);
   // Keys by day id; a malformed tour that repeats an id still gets one key per row.
   const keys = useMemo(() => {
     const seen = new Map<string, number>();

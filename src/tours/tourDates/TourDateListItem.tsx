@@ -6,7 +6,8 @@ import { Chevron, useLongPress } from '../../lib/widgets';
 import { copyTourDates } from './copyTourDates';
 import { TourDateSummary } from './TourDateSummary';
 import styles from './TourDateListItem.module.css';
-import { dayValue, tourOwnerName, type TourDate } from './tourDatesLogic';
+import { tourTitle } from '../tourFields';
+import { dayValue, type TourDate } from './tourDatesLogic';
 
 export interface TourDateListItemProps {
   tourDate: TourDate;
@@ -23,7 +24,7 @@ export function TourDateListItem({ tourDate, hidden = false }: TourDateListItemP
 
   const _openDay = () => {
     const topText = readable ? formatDate(value, abbrDayDate).toUpperCase() : '';
-    const bottomText = (tourOwnerName(tour) || ' ').toUpperCase();
+    const bottomText = (tourTitle(tour) || ' ').toUpperCase();
     dispatch(
       setCurrentRoute(
         routeFor({

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { isHiddenTour } from '../tourFields';
 import {
   PLACEHOLDER_START,
   daysOf,
   filterTourDates,
-  isHiddenTour,
   nextPlaceholderFlags,
   placeLine,
   summaryPlace,
@@ -169,6 +169,6 @@ describe('isHiddenTour', () => {
     [undefined, ['undefined'], false],
     [12, 'not a list', false],
   ])('%j in %j is %s', (tourId, hidden, expected) => {
-    expect(isHiddenTour(tourId, hidden)).toBe(expected);
+    expect(isHiddenTour(hidden, tourId)).toBe(expected);
   });
 });

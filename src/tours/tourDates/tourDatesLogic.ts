@@ -1,3 +1,4 @@
+import { textOrNumber } from '../../lib/text';
 import {
   formatDate,
   fullDayDate,
@@ -23,9 +24,6 @@ export interface TourDate {
   [field: string]: unknown;
 }
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -50,7 +48,7 @@ export function filterTourDates(
   if (includesPast) return [...days];
   const cutoff = now - KEEP_PAST_MS;
   return days.filter((day) => {
-    const date = moment(text(day.dayDate), moment.ISO_8601);
+    const date = moment(textOrNumber(day.dayDate), moment.ISO_8601);
     return !date.isValid() || date.valueOf() > cutoff;
   });
 }
@@ -60,8 +58,8 @@ export function filterTourDates(
  * Either way the calendar date written is the one the server sent.
  */
 export function dayValue(dayDate: unknown, timeZone: unknown): moment.Moment {
-  const date = text(dayDate);
-  return isValidTimeZone(text(timeZone))
+  const date = textOrNumber(dayDate);
+  return isValidTimeZone(textOrNumber(timeZone))
     ? moment.utc(date, moment.ISO_8601)
     : moment(date, moment.ISO_8601);
 }
@@ -71,9 +69,9 @@ export function dayValue(dayDate: unknown, timeZone: unknown): moment.Moment {
  * the database does not know. Names refused for converting times (EST) still have one.
  */
 export function zoneAbbreviation(day: Pick<TourDate, 'dayDate' | 'timeZone'>): string {
-  const zone = moment.tz.zone(text(day.timeZone));
+  const zone = moment.tz.zone(textOrNumber(day.timeZone));
   if (!zone) return '';
-  const wallClock = moment.tz(text(day.dayDate), moment.ISO_8601, zone.name);
+  const wallClock = moment.tz(textOrNumber(day.dayDate), moment.ISO_8601, zone.name);
   if (!wallClock.isValid()) return '';
   const abbr = wallClock.format('z');
   return abbr === 'UTC' ? '' : abbr;
@@ -81,18 +79,18 @@ export function zoneAbbreviation(day: Pick<TourDate, 'dayDate' | 'timeZone'>): s
 
 /** City, state, zip code and country as the summary row shows them. */
 export function summaryPlace(day: TourDate): string {
-  const city = text(day.city);
-  const state = text(day.state);
+  const city = textOrNumber(day.city);
+  const state = textOrNumber(day.state);
   const sep = city && state ? ', ' : '';
-  return `${city}${sep}${state} ${text(day.zipcode)} ${text(day.country)}`.trim();
+  return `${city}${sep}${state} ${textOrNumber(day.zipcode)} ${textOrNumber(day.country)}`.trim();
 }
 
 /** The place line of the copy; empty parts still leave their space, so the gaps stay readable. */
 export function placeLine(day: TourDate): string {
-  const city = text(day.city);
-  const state = text(day.state);
+  const city = textOrNumber(day.city);
+  const state = textOrNumber(day.state);
   const comma = city && state ? ',' : '';
-  return `${city}${comma} ${state} ${text(day.zipcode)} ${text(day.country)}`.trim();
+  return `${city}${comma} ${state} ${textOrNumber(day.zipcode)} ${textOrNumber(day.country)}`.trim();
 }
 
 const EQUALS = '='.repeat(20);
@@ -100,28 +98,16 @@ const HYPHENS = '-'.repeat(20);
 
 /** The plain-text list of every day of the tour, in the tour's order, for the clipboard. */
 export function tourDatesCopyText(tour: Tour | null | undefined, settings?: DateSettings): string {
-  const legName = isRecord(tour) ? text(tour.legName) : '';
+  const legName = isRecord(tour) ? textOrNumber(tour.legName) : '';
   let out = `${legName} \nTour Dates: \n${EQUALS} \n`;
   for (const day of daysOf(tour)) {
-    out += `${formatDate(text(day.dayDate), fullDayDate, settings)}\n`;
-    out += `${text(day.name)}\n`;
+    out += `${formatDate(textOrNumber(day.dayDate), fullDayDate, settings)}\n`;
+    out += `${textOrNumber(day.name)}\n`;
     const place = placeLine(day);
     if (place) out += `${place} \n`;
     out += `${HYPHENS}\n`;
   }
   return out;
-}
-
-/** Who the tour belongs to, as titles show it: the organisation, else the artist. */
-export function tourOwnerName(tour: Tour | null | undefined): string {
-  if (!isRecord(tour)) return '';
-  return text(tour.organizationName) || text(tour.artistName);
-}
-
-/** Whether a tour id is among the hidden ones; ids match as a number or its decimal text. */
-export function isHiddenTour(tourId: unknown, hiddenTours: unknown): boolean {
-  if (!Array.isArray(hiddenTours) || tourId == null || tourId === '') return false;
-  return hiddenTours.some((hidden) => String(hidden) === String(tourId));
 }
 
 export interface PlaceholderFlags {
