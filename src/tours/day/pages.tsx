@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { ItineraryIndexPage } from '../../day/schedule/ItineraryIndexPage';
 import type { DayTab } from '../tourDateSlice';
-import styles from './DayScreen.module.css';
+import { PlaceholderScreen } from '../../app/router/PlaceholderScreen';
 
 /** What every tab page of the day receives from the day page. */
 export interface DayPageProps {
@@ -26,14 +26,9 @@ export function slugForIndex(index: number): DayTab {
   return Number.isInteger(index) && index >= 1 && index <= 3 ? DAY_TABS[index]!.slug : 'itinerary';
 }
 
-function TabPlaceholder({ label }: { label: string }) {
-  return (
-    <div className={styles.placeholder}>
-      <p className={styles.placeholderName}>{label.toUpperCase()}</p>
-      <p className={styles.placeholderNote}>Coming soon.</p>
-    </div>
-  );
-}
+const TabPlaceholder = ({ label }: { label: string }) => (
+  <PlaceholderScreen routeName={label.toUpperCase()} />
+);
 
 // Each tab's own page takes the place of its placeholder as it is built.
 function EventsPage(_props: DayPageProps) {

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { setShowTourPicker } from '../../app/appSlice';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { listKeys } from '../../lib/listKeys';
 import { FormTextField, LoadingOverlay, PullToRefresh } from '../../lib/widgets';
 import { getCurrentTour, getTours } from '../tourLoaders';
 import type { TourSummary } from '../toursSlice';
@@ -9,15 +10,10 @@ import { TourPickerItem } from './TourPickerItem';
 import { fieldText, filterTours, sortToursForPicker } from './tourList';
 import styles from './TourPicker.module.css';
 
-// Keys by tour id keep a row (and its preload time) across searches; repeats get a suffix.
+// Keys by tour id keep a row (and its preload time) across searches.
 function withKeys(tours: TourSummary[]): [string, TourSummary][] {
-  const seen = new Map<string, number>();
-  return tours.map((tour) => {
-    const id = fieldText(tour, 'tourId');
-    const count = seen.get(id) ?? 0;
-    seen.set(id, count + 1);
-    return [count === 0 ? id : `${id}#${count}`, tour];
-  });
+  const keys = listKeys(tours.map((tour) => fieldText(tour, 'tourId')));
+  return tours.map((tour, i) => [keys[i]!, tour]);
 }
 
 /**

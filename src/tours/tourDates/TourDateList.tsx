@@ -1,6 +1,7 @@
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { useMemo, useRef, useState } from 'react';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { listKeys } from '../../lib/listKeys';
 import { PullToRefresh } from '../../lib/widgets';
 import { getCurrentTour } from '../tourLoaders';
 import { TourDateListItem } from './TourDateListItem';
@@ -52,15 +53,15 @@ export function TourDateList({ tourDates }: TourDateListProps) {
 
   const hidden = (day: TourDate) => isHiddenTour(hiddenTours, day.tourId);
   // Keys by day id; a malformed tour that repeats an id still gets one key per row.
-  const keys = useMemo(() => {
-    const seen = new Map<string, number>();
-    return tourDates.map((day, i) => {
-      const id = day.id === undefined || day.id === null ? `#${i}` : String(day.id);
-      const count = seen.get(id) ?? 0;
-      seen.set(id, count + 1);
-      return count === 0 ? id : `${id}#${count}`;
-    });
-  }, [tourDates]);
+  const keys = useMemo(
+    () =>
+      listKeys(
+        tourDates.map((day, i) =>
+          day.id === undefined || day.id === null ? `#${i}` : String(day.id),
+        ),
+      ),
+    [tourDates],
+  );
   // The virtualizer drives its own re-renders; nothing here is memoized around it.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLElement, HTMLLIElement>({
