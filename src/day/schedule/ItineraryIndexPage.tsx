@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { useScreenView } from '../../app/analytics';
 import { useAppDispatch, useAppSelector, useAppStore, useServices } from '../../app/hooks';
 import { TIMEOUT, PLACEHOLDER } from '../../lib/contentState';
 import { dateIsToday } from '../../lib/dates';
-import { LoadingOverlay, PullToRefresh } from '../../lib/widgets';
+import { LoadingOverlay, PullToRefresh, useRefreshIndicator } from '../../lib/widgets';
 import {
   HAS_SCHEDULE_ITEMS,
   NO_SCHEDULE_ITEMS,
@@ -41,7 +41,7 @@ export function ItineraryIndexPage({ tourDateId }: ItineraryIndexPageProps) {
   const contentState = useAppSelector((s) => s.currentTourDate.contentState);
   const isLoading = useAppSelector((s) => s.currentTourDate.isLoading);
   const tourDate = useAppSelector((s) => s.currentTourDate.tourDate) as TourDateRecord;
-  const [refreshing, setRefreshing] = useState(false);
+  const { refreshing, track } = useRefreshIndicator(isLoading);
 
   useEffect(() => {
     void dispatch(getCurrentTourDate(tourDateId));
@@ -50,21 +50,16 @@ export function ItineraryIndexPage({ tourDateId }: ItineraryIndexPageProps) {
   }, [dispatch, tourDateId]);
   useScreenView('itinerary');
 
-  const wasLoading = useRef(isLoading);
-  useEffect(() => {
-    if (wasLoading.current && !isLoading) setRefreshing(false);
-    wasLoading.current = isLoading;
-  }, [isLoading]);
-
   // Reloads the day, forced. Offline with a stored copy no request goes out and the loading
   // flag never moves, so the indicator also stops when the load has run its course.
-  const _reloadDay = useCallback(() => {
-    setRefreshing(true);
-    const done = dispatch(getCurrentTourDate(tourDateId, true));
-    void Promise.resolve(done).then(() => {
-      if (!store.getState().currentTourDate.isLoading) setRefreshing(false);
-    });
-  }, [dispatch, store, tourDateId]);
+  const _reloadDay = useCallback(
+    () =>
+      track(
+        dispatch(getCurrentTourDate(tourDateId, true)),
+        () => store.getState().currentTourDate.isLoading,
+      ),
+    [dispatch, store, tourDateId, track],
+  );
 
   const _refresh = () => {
     _reloadDay();

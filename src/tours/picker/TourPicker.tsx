@@ -2,7 +2,12 @@ import { useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react'
 import { setShowTourPicker } from '../../app/appSlice';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { listKeys } from '../../lib/listKeys';
-import { FormTextField, LoadingOverlay, PullToRefresh } from '../../lib/widgets';
+import {
+  FormTextField,
+  LoadingOverlay,
+  PullToRefresh,
+  useRefreshIndicator,
+} from '../../lib/widgets';
 import { getCurrentTour, getTours } from '../tourLoaders';
 import type { TourSummary } from '../toursSlice';
 import { TOUR_PICKER_ID, hasChosenTour } from './TourNameAndPicker';
@@ -31,7 +36,8 @@ export function TourPicker() {
   const [search, setSearch] = useState('');
   // A new key gives a fresh, empty search field.
   const [searchKey, setSearchKey] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
+  const toursLoading = useAppSelector((s) => s.userTours.isLoading);
+  const { refreshing, track } = useRefreshIndicator(toursLoading);
   const [wasOpen, setWasOpen] = useState(open);
   if (open !== wasOpen) {
     setWasOpen(open);
@@ -67,12 +73,9 @@ export function TourPicker() {
     [tours, search],
   );
 
-  const refresh = () => {
-    setRefreshing(true);
-    // The load's end, not only the loading flag, ends the indicator: an offline refresh of a
-    // stored list never turns the flag on.
-    void Promise.resolve(dispatch(getTours(true))).finally(() => setRefreshing(false));
-  };
+  // The load's end, not only the loading flag, ends the indicator: an offline refresh of a
+  // stored list never turns the flag on.
+  const refresh = () => track(dispatch(getTours(true)));
 
   const keyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key === 'Escape' && open) {

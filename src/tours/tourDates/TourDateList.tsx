@@ -1,8 +1,8 @@
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useRef } from 'react';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { listKeys } from '../../lib/listKeys';
-import { PullToRefresh } from '../../lib/widgets';
+import { PullToRefresh, useRefreshIndicator } from '../../lib/widgets';
 import { getCurrentTour } from '../tourLoaders';
 import { TourDateListItem } from './TourDateListItem';
 import styles from './TourDateList.module.css';
@@ -34,21 +34,11 @@ export function TourDateList({ tourDates }: TourDateListProps) {
   const list = useRef<HTMLUListElement>(null);
 
   // The indicator goes off when either load ends, or when the reload settles without one.
-  const [refreshing, setRefreshing] = useState(false);
-  const [seen, setSeen] = useState({ tourLoading, toursLoading });
-  if (seen.tourLoading !== tourLoading || seen.toursLoading !== toursLoading) {
-    if ((seen.tourLoading && !tourLoading) || (seen.toursLoading && !toursLoading))
-      setRefreshing(false);
-    setSeen({ tourLoading, toursLoading });
-  }
+  const { refreshing, track } = useRefreshIndicator(tourLoading, toursLoading);
 
   const _refresh = () => {
     if (tourId === undefined || tourId === null || tourId === '') return;
-    setRefreshing(true);
-    // A stored copy shown offline ends without any load: the settled reload ends it then.
-    void dispatch(getCurrentTour(tourId as string | number, true)).finally(() =>
-      setRefreshing(false),
-    );
+    track(dispatch(getCurrentTour(tourId as string | number, true)));
   };
 
   const hidden = (day: TourDate) => isHiddenTour(hiddenTours, day.tourId);
