@@ -130,7 +130,7 @@ describe('getCurrentTourDate', () => {
     const state = t.store.getState();
     expect(state.currentTour.tour).toEqual({});
     expect(state.app.currentRoute.route?.name).toBe('Index Tour Dates');
-    expect(state.currentTourDate.contentState).toBe('PLACEHOLDER');
+    expect(state.currentTourDate.contentState).toBe('TIMEOUT');
   });
 
   it('another refusal only toasts, keeping the shown day and the tour', async () => {

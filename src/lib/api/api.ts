@@ -64,6 +64,13 @@ class SigningError extends Error {
   override name = 'SigningError';
 }
 
+/** Whether `data` holds anything besides the envelope's `success` and `message`. */
+function holdsPayload(data: AnswerData): boolean {
+  return Object.entries(data).some(
+    ([k, v]) => k !== 'success' && k !== 'message' && v !== undefined && v !== null,
+  );
+}
+
 /** A body that cannot be read as the envelope: the request failed, and nothing is stored. */
 class UnreadableAnswer extends Error {}
 
@@ -116,8 +123,11 @@ export function createApi(deps: ApiDeps): Api {
     log('API RESPONSE:', maskSecrets(body));
     if (!isRecord(body)) throw new UnreadableAnswer('The answer is not a record');
     const data = body.data === null ? {} : body.data;
-    if (Array.isArray(data))
+    if (Array.isArray(data)) {
+      // A refusal is a refusal whatever its `data` holds: its message still reaches the user.
+      if (body.success !== true) return { success: body.success, message: body.message };
       throw new UnreadableAnswer('The answer holds a list where a record belongs');
+    }
     if (!isRecord(data)) return body;
     if (body.status === UPGRADE_STATUS && !upgradeAlertShowing) {
       showUpgradeAlert();
@@ -139,6 +149,9 @@ export function createApi(deps: ApiDeps): Api {
       const res = await fetchFn(url, {
         method,
         headers,
+        // The app's own sealed store is the only copy: the browser's cache would hold
+        // passwords, secrets and answers in the clear.
+        cache: 'no-store',
         body: json ? JSON.stringify(json) : undefined,
         signal: controller.signal,
       });
@@ -238,6 +251,13 @@ export function createApi(deps: ApiDeps): Api {
     result.cached_at = arrived;
     if (isFailureRecord(result) || result.data.success !== true) {
       log(`API | "success: false" from ${path}.`);
+      return result;
+    }
+    // Only a good answer may replace a stored one: an error status or an answer with no
+    // payload at all is kept out of the store.
+    const good = typeof result.status === 'number' && result.status >= 200 && result.status < 300;
+    if (!good || !holdsPayload(result.data)) {
+      log(`API | Not storing the answer for ${path}: status ${String(result.status)}.`);
       return result;
     }
 

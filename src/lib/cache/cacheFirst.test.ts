@@ -194,7 +194,7 @@ describe('the cache-first load', () => {
         { success: false, message: 'You do not have permission to view this day', data: {} },
         403,
       ),
-      want: ['loading true', 'loading false', 'denied'],
+      want: ['loading true', 'loading false', 'state TIMEOUT', 'denied'],
       sent: 1,
       toasts: [errorToast('Something Went Wrong', 'You do not have permission to view this day')],
     },
@@ -229,6 +229,107 @@ describe('the cache-first load', () => {
     ) {
       expect(await env.platform.localStore.get('/day/9')).toEqual(stored);
     }
+  });
+
+  const text =
+    (body: string, status = 200): Respond =>
+    async () =>
+      new Response(body, { status });
+  const NO_DATA = ['loading true', 'loading false', 'state TIMEOUT'];
+  const UNREADABLE = errorToast(
+    'Something Went Wrong',
+    'The server sent an answer that could not be read. Please try again.',
+  );
+  const INCOMPLETE = errorToast(
+    'Something Went Wrong',
+    'The server sent an incomplete answer. Please try again.',
+  );
+  it.each([
+    {
+      name: 'an HTML page (a Wi-Fi login)',
+      respond: text('<html>Sign in to Wi-Fi</html>'),
+      toast: UNREADABLE,
+    },
+    {
+      name: 'a list where the record belongs',
+      respond: json({ success: true, data: [] }),
+      toast: UNREADABLE,
+    },
+    {
+      name: 'a refusal whose data is a list',
+      respond: json({ success: false, message: 'Day is gone', data: [] }),
+      toast: errorToast('Something Went Wrong', 'Day is gone'),
+    },
+    {
+      name: 'success on a 500',
+      respond: json({ success: true, message: '', data: { day: { tag: 'x' } } }, 500),
+      toast: INCOMPLETE,
+    },
+    {
+      name: 'success without the payload',
+      respond: json({ success: true, data: {} }),
+      toast: INCOMPLETE,
+    },
+  ])(
+    'with nothing shown, $name ends in NO DATA and a toast, and stores nothing',
+    async ({ respond, toast }) => {
+      const env = setup({ respond });
+      await loadCacheFirst(env.deps, dayParams(env.events));
+      expect(env.events).toEqual(NO_DATA);
+      expect(env.notify.pushToast.mock.calls.map(([t]) => t)).toEqual([toast]);
+      expect(await env.platform.localStore.get('/day/9')).toBeUndefined();
+    },
+  );
+
+  it('a refusal whose data is a list still runs the permission hook', async () => {
+    const env = setup({
+      respond: json({
+        success: false,
+        message: 'You do not have permission to view this day',
+        data: [],
+      }),
+    });
+    await loadCacheFirst(env.deps, dayParams(env.events));
+    expect(env.events).toEqual([...NO_DATA, 'denied']);
+  });
+
+  it('a missing Session ends in NO DATA with a toast, a stored copy or not', async () => {
+    for (const records of [{}, { '/day/9': storedDay(16) }]) {
+      const env = setup({ records });
+      await env.platform.localStore.delete('currentSession');
+      await loadCacheFirst(env.deps, dayParams(env.events));
+      expect(env.events).toEqual(NO_DATA);
+      expect(env.notify.pushToast).toHaveBeenCalledWith(
+        errorToast(
+          'Something Went Wrong',
+          'Your sign-in could not be read. Please sign out and sign in again.',
+        ),
+      );
+    }
+  });
+
+  it.each([
+    {
+      name: 'success on a 500',
+      respond: json({ success: true, data: { day: { tag: 'bad' } } }, 500),
+    },
+    { name: 'success without the payload', respond: json({ success: true, data: {} }) },
+    { name: 'an HTML page', respond: text('<html></html>') },
+  ])('$name never replaces a good stored copy', async ({ respond }) => {
+    const env = setup({ respond, records: { '/day/9': storedDay(16) } });
+    await loadCacheFirst(env.deps, dayParams(env.events));
+    expect(env.events).toEqual([...SHOWN, 'loading true', 'loading false']);
+    expect(await env.platform.localStore.get('/day/9')).toEqual(storedDay(16));
+  });
+
+  it('a stored copy without its payload counts as no copy', async () => {
+    const hollow = { ...storedDay(1), data: { success: true, message: '' } };
+    const online = setup({ records: { '/day/9': hollow } });
+    await loadCacheFirst(online.deps, dayParams(online.events));
+    expect(online.events).toEqual(FETCHED);
+    const offline = setup({ online: false, records: { '/day/9': hollow } });
+    await loadCacheFirst(offline.deps, dayParams(offline.events));
+    expect(offline.events).toEqual(PULSE);
   });
 
   it('a time-out shows TIMEOUT only when nothing was shown, and blinks the icon', async () => {

@@ -3,6 +3,7 @@ import type { AppThunk } from '../../app/store';
 import type { Api } from '../api/api';
 import { consoleLog, errorText, type Log } from '../api/log';
 import {
+  BAD_RESPONSE_CODE,
   STORE_CODE,
   TIMEOUT_CODE,
   isFailureRecord,
@@ -83,10 +84,27 @@ export const byLength =
 const holds = (data: unknown, field: string): data is AnswerData =>
   isRecord(data) && data[field] !== undefined && data[field] !== null;
 
+/** A status of 2xx; the offline answer has none and is judged by `success` alone. */
+const goodStatus = (status: unknown) =>
+  status === undefined || (typeof status === 'number' && status >= 200 && status < 300);
+
+/** What the user reads when a request failed without a message from the server. */
+export function failureMessage(failure: unknown): string {
+  if (isFailureRecord(failure)) {
+    if (failure.code === BAD_RESPONSE_CODE)
+      return 'The server sent an answer that could not be read. Please try again.';
+    if (failure.code === STORE_CODE) return 'The answer could not be kept on this device.';
+  }
+  if (failure instanceof Error && failure.name === 'SigningError')
+    return 'Your sign-in could not be read. Please sign out and sign in again.';
+  return 'The request could not be completed. Please try again.';
+}
+
 /**
  * The one road of every read: show the stored copy at once, ask the server when there is
- * none, when it is stale or when forced, and show "TIMEOUT" only when nothing could be shown.
- * Never rejects: a fault in a handler or a malformed record is written to the console.
+ * none, when it is stale or when forced. With nothing shown, every failure ends in "TIMEOUT"
+ * and a toast, so that no screen waits for good. Never rejects: a fault in a handler or a
+ * malformed record is written to the console.
  */
 export async function loadCacheFirst<P>(
   deps: CacheFirstDeps,
@@ -104,6 +122,12 @@ export async function loadCacheFirst<P>(
       params.setContentState(params.contentStateFor(payload));
   };
 
+  /** Nothing could be shown: the screen says so instead of waiting. */
+  const nothingToShow = (toast?: Toast) => {
+    params.setContentState?.(TIMEOUT);
+    if (toast) notify.pushToast(toast);
+  };
+
   const fetchFromServer = async (shown: boolean) => {
     params.setLoading(true);
     let answer;
@@ -115,17 +139,25 @@ export async function loadCacheFirst<P>(
         answer = failure.response;
       } else {
         params.setLoading(false);
+        const timedOut = isRecord(failure) && failure.timeout === true;
         if (isFailureRecord(failure) && failure.code === TIMEOUT_CODE && params.timeoutToast) {
           notify.pushToast(params.timeoutToast);
         }
-        if (isRecord(failure) && failure.timeout === true && !shown)
-          params.setContentState?.(TIMEOUT);
+        if (!timedOut) log(`API | Could not load ${path}: ${errorText(failure)}`);
+        if (shown) return;
+        // A time-out has its icon on screen already; any other failure needs words.
+        nothingToShow(
+          timedOut
+            ? undefined
+            : { type: 'error', title: params.toastTitle, message: failureMessage(failure) },
+        );
         return;
       }
     }
     params.setLoading(false);
     if (isFailureRecord(answer)) {
       // An outdated client: the upgrade alert is on screen and says all there is to say.
+      if (!shown) nothingToShow();
       params.onMissingPayload?.('server', {});
       return;
     }
@@ -137,12 +169,37 @@ export async function loadCacheFirst<P>(
         params.permissionMessage !== undefined && serverMessage === params.permissionMessage;
       const message =
         denied && params.permissionToastMessage ? params.permissionToastMessage : serverMessage;
-      notify.pushToast({ type: 'error', title: params.toastTitle, message });
+      notify.pushToast({
+        type: 'error',
+        title: params.toastTitle,
+        message: message ?? failureMessage(undefined),
+      });
+      if (!shown) nothingToShow();
       if (denied) params.onPermissionDenied?.();
       params.onUnsuccessful?.(data);
+    } else if (!goodStatus(answer.status) || !holds(data, field)) {
+      // "success" on an error status, or without its payload: nothing to show from it.
+      log(`API | The answer for ${path} holds no ${field} (status ${String(answer.status)}).`);
+      if (!shown)
+        nothingToShow({
+          type: 'error',
+          title: params.toastTitle,
+          message: 'The server sent an incomplete answer. Please try again.',
+        });
+    } else {
+      show(data, 'server');
+      return;
     }
-    if (success && holds(data, field)) show(data, 'server');
-    else if (!holds(data, field)) params.onMissingPayload?.('server', data);
+    if (!holds(data, field)) params.onMissingPayload?.('server', data);
+  };
+
+  /** No copy to show: fetch when possible, else say there is nothing. */
+  const miss = async (canFetch: boolean) => {
+    if (canFetch) return fetchFromServer(false);
+    params.setContentState?.(TIMEOUT);
+    params.setLoading(true);
+    params.setLoading(false);
+    if (params.offlineMissToast) notify.pushToast(params.offlineMissToast);
   };
 
   try {
@@ -151,12 +208,7 @@ export async function loadCacheFirst<P>(
       result = await cache.get(path);
     } catch (failure) {
       if (!isCacheFailure(failure)) throw failure;
-      if (failure.canFetch) return await fetchFromServer(false);
-      params.setContentState?.(TIMEOUT);
-      params.setLoading(true);
-      params.setLoading(false);
-      if (params.offlineMissToast) notify.pushToast(params.offlineMissToast);
-      return;
+      return await miss(failure.canFetch);
     }
 
     const otherAccount =
@@ -166,16 +218,18 @@ export async function loadCacheFirst<P>(
       String(result.cached_by) !== String(params.accountId);
     if (otherAccount) return await fetchFromServer(false);
 
-    let shown = false;
-    if (holds(result.data, field)) {
-      show(result.data, 'cache');
-      shown = true;
-    } else {
-      params.onMissingPayload?.('cache', isRecord(result.data) ? result.data : {});
-    }
-    if ((result.canFetch && force) || result.shouldFetch) await fetchFromServer(shown);
+    // A stored copy without its payload (left by an older version) is no copy at all.
+    if (!holds(result.data, field)) return await miss(result.canFetch);
+    show(result.data, 'cache');
+    if ((result.canFetch && force) || result.shouldFetch) await fetchFromServer(true);
   } catch (error) {
     log(`API | Could not load ${path}: ${errorText(error)}`);
+    // A handler that threw may have left the loading flag on; nothing must spin for good.
+    try {
+      params.setLoading(false);
+    } catch {
+      // already written to the console above
+    }
   }
 }
 
