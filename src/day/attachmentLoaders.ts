@@ -1,6 +1,7 @@
 import { accountId } from '../app/authSlice';
 import type { AppThunk } from '../app/store';
-import { byLength, cacheFirstLoad } from '../lib/cache';
+import { byLength } from '../lib/cache';
+import { cacheFirstDayLoad } from '../tours/openDay';
 import { _removeTourAndViewTourDates } from '../tours/tourLoaders';
 import {
   setAttachments,
@@ -25,7 +26,7 @@ const records = (value: unknown): Attachment[] =>
  */
 export function getAttachments(dayId: string | number, force = false): AppThunk<Promise<void>> {
   return (dispatch, getState, services) =>
-    cacheFirstLoad<Attachment[]>({
+    cacheFirstDayLoad<Attachment[]>(dayId, {
       path: `/attachments/${encodeURIComponent(String(dayId))}`,
       field: 'attachments',
       force,

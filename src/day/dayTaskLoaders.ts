@@ -1,6 +1,7 @@
 import { accountId } from '../app/authSlice';
 import type { AppThunk } from '../app/store';
-import { byLength, cacheFirstLoad } from '../lib/cache';
+import { byLength } from '../lib/cache';
+import { cacheFirstDayLoad } from '../tours/openDay';
 import { _removeTourAndViewTourDates } from '../tours/tourLoaders';
 import { LOAD_TOAST_TITLE, TOUR_PERMISSION_MESSAGE } from './attachmentLoaders';
 import {
@@ -31,7 +32,7 @@ export function getCurrentDayTasks(dayId: string | number, force = false): AppTh
       console.warn('API | Day tasks need a signed-in account; nothing loaded.');
       return Promise.resolve();
     }
-    return cacheFirstLoad<DayTask[]>({
+    return cacheFirstDayLoad<DayTask[]>(dayId, {
       path: `/daytask/${encodeURIComponent(account)}/${encodeURIComponent(String(dayId))}`,
       field: 'dayTasks',
       force,
