@@ -39,7 +39,11 @@ describe('getTours', () => {
   it('online without a copy: fetches, shows and stores the list', async () => {
     const app = await setup({ replies: { '/tours': ok({ tours: TOURS }) } });
     await app.store.dispatch(getTours());
-    expect(app.store.getState().userTours).toEqual({ isLoading: false, tours: TOURS });
+    expect(app.store.getState().userTours).toEqual({
+      isLoading: false,
+      tours: TOURS,
+      contentState: 'HAS_TOURS',
+    });
     expect(await app.platform.localStore.get('/tours')).toMatchObject({ data: { tours: TOURS } });
   });
 
@@ -60,7 +64,9 @@ describe('getTours', () => {
     const loading: boolean[] = [];
     app.store.subscribe(() => loading.push(app.store.getState().userTours.isLoading));
     await app.store.dispatch(getTours(true));
-    expect(loading).toEqual([true, false]);
+    // TIMEOUT first, then the loading pulse.
+    expect(loading).toEqual([false, true, false]);
+    expect(app.store.getState().userTours.contentState).toBe('TIMEOUT');
     expect(app.notify.pushToast).not.toHaveBeenCalled();
   });
 
@@ -73,7 +79,7 @@ describe('getTours', () => {
       title: 'Uh Oh',
       message: 'Account suspended',
     });
-    expect(app.store.getState().userTours).toEqual({ isLoading: false, tours: TOURS });
+    expect(app.store.getState().userTours).toMatchObject({ isLoading: false, tours: TOURS });
   });
 
   it('an answer whose tours is not a list keeps the shown list', async () => {

@@ -3,6 +3,7 @@ import { routeFor } from '../app/routes';
 import type { AppThunk } from '../app/store';
 import { isRecord } from '../lib/api/types';
 import { cacheFirstLoad } from '../lib/cache';
+import { TIMEOUT } from '../lib/contentState';
 import type { Toast } from '../lib/notify';
 import { setCurrentTourId } from './settingsSlice';
 import {
@@ -11,6 +12,9 @@ import {
   setLoadingCurrentTour,
   setLoadingTours,
   setTours,
+  setToursContentState,
+  HAS_TOURS,
+  NO_TOURS,
   type Tour,
   type TourSummary,
 } from './toursSlice';
@@ -56,7 +60,10 @@ export const getTours = (force = false): AppThunk<Promise<void>> =>
     force,
     toastTitle: 'Uh Oh',
     select: tourList,
+    // Only a list that arrived says the user has no tours; anything else says nothing came.
+    contentStateFor: (tours) => (!tours ? TIMEOUT : tours.length > 0 ? HAS_TOURS : NO_TOURS),
     setPayload: (tours) => (tours ? setTours(tours) : undefined),
+    setContentState: setToursContentState,
     setLoading: setLoadingTours,
   });
 

@@ -8,6 +8,7 @@ import { setAuth } from '../../app/authSlice';
 import { ServicesContext } from '../../app/hooks';
 import { AlertHost } from '../../platform/alerts/AlertHost';
 import { createTestApp, type TestApp } from '../../test/app';
+import { SESSION, fakeServer, ok, type Reply } from '../toursTestKit';
 import { initialSettingsState, setSettings } from '../settingsSlice';
 import { setCurrentTour, setTours, type Tour } from '../toursSlice';
 import { PastDatesButton } from './PastDatesButton';
@@ -239,8 +240,16 @@ describe('TourDatesScreen', () => {
 });
 
 describe('what TourDatesScreen shows without dates', () => {
-  async function bare(setup: (app: TestApp) => void = () => {}) {
-    const app = createTestApp({ now: () => NOW });
+  async function bare(
+    setup: (app: TestApp) => void = () => {},
+    replies: Record<string, Reply> = {},
+  ) {
+    const app = createTestApp({
+      now: () => NOW,
+      records: { currentSession: SESSION },
+      fetch: fakeServer(replies).fetch,
+    });
+    app.store.dispatch(setAuth(SESSION));
     // The store reports the connection once at start, long before this screen is shown.
     await act(async () => setup(app));
     renderScreen(app);
@@ -248,9 +257,20 @@ describe('what TourDatesScreen shows without dates', () => {
   }
 
   it('waits on the loading page for the tour list, then says there are no tours', async () => {
-    await bare();
+    await bare(undefined, { '/tours': ok({ tours: [] }) });
     expect(screen.getByRole('status', { name: 'Loading' })).toBeInTheDocument();
     expect(await screen.findByText("YOU AREN'T A MEMBER OF ANY TOURS.")).toBeInTheDocument();
+  });
+
+  it.each([
+    ['an HTML page', { body: '<html>Wi-Fi login</html>' }],
+    ['tours that are not a list', ok({ tours: 'four' })],
+    ['no answer at all', 'fail' as const],
+  ])('%s for the tour list is NO DATA with a retry, never "no tours"', async (_, reply) => {
+    await bare(undefined, { '/tours': reply });
+    expect(await screen.findByRole('heading', { name: 'NO DATA' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'RETRY' })).toBeInTheDocument();
+    expect(screen.queryByText("YOU AREN'T A MEMBER OF ANY TOURS.")).toBeNull();
   });
 
   it('asks to choose a tour when there are tours but none chosen', async () => {

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { useScreenView } from '../../app/analytics';
 import { useAppDispatch, useAppSelector, useServices } from '../../app/hooks';
 import type { ScreenProps } from '../../app/routes';
+import { NoDataPanel } from '../../day/schedule/NoDataPanel';
 import { LoadingOverlay } from '../../lib/widgets';
 import { ChooseTourPanel, NoFutureDatesPanel, NoToursPanel } from '../panels/TourPanels';
 import { getTours } from '../tourLoaders';
@@ -98,6 +99,8 @@ export function TourDatesScreen(_props: ScreenProps) {
     hasTours,
     toursLoading: userTours.isLoading,
     tourLoading: currentTour.isLoading,
+    toursState: userTours.contentState,
+    offline: app.connectionStatus === 'offline',
   });
 
   switch (view) {
@@ -113,6 +116,8 @@ export function TourDatesScreen(_props: ScreenProps) {
       return <ChooseTourPanel />;
     case 'noTours':
       return <NoToursPanel />;
+    case 'toursUnavailable':
+      return <NoDataPanel getData={() => void dispatch(getTours(true))} />;
     default:
       return (
         <div className={styles.page}>

@@ -154,8 +154,11 @@ describe('tourDatesView', () => {
     ['tours but none chosen', { hasTours: true }, 'chooseTour'],
     ['tours, none chosen, one loading', { hasTours: true, tourLoading: true }, 'loading'],
     ['tours refreshing in the background', { hasTours: true, toursLoading: true }, 'chooseTour'],
-    ['no tours', {}, 'noTours'],
-    ['no tours yet, loading', { toursLoading: true }, 'loading'],
+    ['a good answer with no tours', { toursState: 'NO_TOURS' }, 'noTours'],
+    ['no list could be had', { toursState: 'TIMEOUT' }, 'toursUnavailable'],
+    ['nothing known yet', {}, 'loading'],
+    ['offline with no list', { offline: true, toursLoading: true }, 'toursUnavailable'],
+    ['no tours yet, loading', { toursLoading: true, toursState: 'NO_TOURS' }, 'loading'],
   ])('%s', (_, given, expected) => {
     expect(tourDatesView({ ...base, ...given })).toBe(expected);
   });

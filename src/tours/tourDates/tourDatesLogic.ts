@@ -151,7 +151,8 @@ export function nextPlaceholderFlags(
   return { firstLoad: nextFirstLoad, renderPlaceholder };
 }
 
-export type TourDatesView = 'loading' | 'list' | 'noFutureDates' | 'chooseTour' | 'noTours';
+export type TourDatesView =
+  'loading' | 'list' | 'noFutureDates' | 'chooseTour' | 'noTours' | 'toursUnavailable';
 
 export interface TourDatesViewInputs {
   renderPlaceholder: boolean;
@@ -161,6 +162,9 @@ export interface TourDatesViewInputs {
   hasTours: boolean;
   toursLoading: boolean;
   tourLoading: boolean;
+  /** The tour list's ContentState: only "NO_TOURS" means the user has none. */
+  toursState?: string;
+  offline?: boolean;
 }
 
 /** Which of the screen's faces to show; the first that applies wins. */
@@ -168,9 +172,12 @@ export function tourDatesView(v: TourDatesViewInputs): TourDatesView {
   if (v.renderPlaceholder) return 'loading';
   if (v.listedCount > 0) return 'list';
   if (v.hasTourId && !v.toursLoading) return 'noFutureDates';
+  // Offline nothing more will come: say so rather than wait.
+  if (!v.hasTours && v.offline && v.toursState !== 'NO_TOURS') return 'toursUnavailable';
   const busy = v.tourLoading || (!v.hasTours && v.toursLoading);
   if (busy) return 'loading';
   if (v.hasTours && !v.hasTourId) return 'chooseTour';
-  if (!v.hasTours) return 'noTours';
+  if (v.toursState === 'NO_TOURS') return 'noTours';
+  if (v.toursState === 'TIMEOUT') return 'toursUnavailable';
   return 'loading';
 }
