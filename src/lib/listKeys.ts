@@ -1,12 +1,17 @@
 /**
- * React keys for list rows by record id. Malformed data can repeat an id; each repeat gets a
- * suffix so every row keeps a key of its own.
+ * React keys for list rows by record id. Malformed data can repeat an id, or hold one that
+ * looks like a made-up repeat ("#1"); each repeat gets the first free suffix, so every row
+ * keeps a key of its own.
  */
 export function listKeys(ids: readonly string[]): string[] {
-  const seen = new Map<string, number>();
+  const used = new Set<string>();
+  const next = new Map<string, number>();
   return ids.map((id) => {
-    const count = seen.get(id) ?? 0;
-    seen.set(id, count + 1);
-    return count === 0 ? id : `${id}#${count}`;
+    let key = id;
+    let count = next.get(id) ?? 0;
+    while (used.has(key)) key = `${id}#${++count}`;
+    next.set(id, count);
+    used.add(key);
+    return key;
   });
 }

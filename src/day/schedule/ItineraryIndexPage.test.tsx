@@ -117,6 +117,20 @@ describe('the schedule tab', () => {
     expect(app.platform.analytics.events).toContainEqual(['screen', 'itinerary', 'itinerary']);
   });
 
+  it('dims only rows whose confirmation is false, not those without one', async () => {
+    const items: ScheduleItem[] = [
+      { id: 1, title: 'Yes', startDatetime: '2026-07-14 13:00:00', isConfirmed: true },
+      { id: 2, title: 'Unknown', startDatetime: '2026-07-14 14:00:00' },
+      { id: 3, title: 'No', startDatetime: '2026-07-14 15:00:00', isConfirmed: false },
+    ];
+    await open({ tourDate: day({ scheduleItems: items }) });
+    await screen.findByRole('list', { name: 'Schedule' });
+    const dimmed = ['Yes', 'Unknown', 'No'].map(
+      (title) => screen.getByText(title).closest('.unconfirmed') !== null,
+    );
+    expect(dimmed).toEqual([false, false, true]);
+  });
+
   it('the attachments count waits behind a spinner while the list is fetched', async () => {
     const app = await open({
       tourDate: day(),

@@ -94,7 +94,7 @@ export const ScheduleItemRow = memo(function ScheduleItemRow({
         <span className={styles.icon}>
           <TravelIcon travelType={item.travelType} />
         </span>
-        <span className={`${styles.texts} ${item.isConfirmed === true ? '' : styles.unconfirmed}`}>
+        <span className={`${styles.texts} ${item.isConfirmed === false ? styles.unconfirmed : ''}`}>
           {time !== null && <span className={styles.time}>{time}</span>}
           <span className={styles.title}>
             {party !== '' && `${party}: `}

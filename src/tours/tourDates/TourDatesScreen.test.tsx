@@ -8,7 +8,7 @@ import { setAuth } from '../../app/authSlice';
 import { ServicesContext } from '../../app/hooks';
 import { AlertHost } from '../../platform/alerts/AlertHost';
 import { createTestApp, type TestApp } from '../../test/app';
-import { SESSION, fakeServer, ok, type Reply } from '../toursTestKit';
+import { fakeServer, ok, type Reply } from '../toursTestKit';
 import { initialSettingsState, setSettings } from '../settingsSlice';
 import { setCurrentTour, setTours, type Tour } from '../toursSlice';
 import { PastDatesButton } from './PastDatesButton';
