@@ -159,6 +159,8 @@ describe('formatDate', () => {
     [afterMidnight, time, EU, '00:05'],
     ['7:05pm', time, EU, '19:05'],
     ['7:05pm', time, US, '7:05pm'],
+    ['07:05pm', time, EU, '19:05'],
+    ['07:05 am', time, US, '7:05am'],
     ['2026-05-01', abbrDayDate, US, 'Fri. May 01'],
     ['2026-05-01', abbrDayDate, EU, 'Fri. 01 May'],
     ['2026-05-01', fullDayDate, US, 'Friday, May 1st'],

@@ -62,7 +62,7 @@ export function formatDate(
   // A clock text must be one whole: "7:05pm" reads, a datetime or a bare "12" does not.
   else
     parsed =
-      format === time ? moment(value, ['h:mma', 'h:mm a'], true) : moment(value, moment.ISO_8601);
+      format === time ? moment(value, CLOCK_PATTERNS, true) : moment(value, moment.ISO_8601);
   if (!parsed.isValid()) {
     if (typeof value === 'string') return value;
     const input = value.creationData().input;
@@ -70,6 +70,9 @@ export function formatDate(
   }
   return parsed.format(pattern);
 }
+
+// Strict single-letter hours refuse a leading zero ("07:05pm"), so the padded forms are read too.
+const CLOCK_PATTERNS = ['h:mma', 'h:mm a', 'hh:mma', 'hh:mm a'];
 
 /** False for missing names and the refused legacy names; otherwise whether the database knows it. */
 export function isValidTimeZone(name: string | null | undefined): boolean {

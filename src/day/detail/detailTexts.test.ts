@@ -95,6 +95,9 @@ describe('connectionTime', () => {
     // The printed offset is not applied: the clock stands as written.
     ['Tue Mar 05 14:30:00 GMT+0100 2024', '2:30PM'],
     ['Tue Mar 5 9:05 GMT-0500 2024', '9:05AM'],
+    // Morning clocks are printed with a leading zero.
+    ['SUN DEC 6 09:50:00 GMT-0700 2026', '9:50AM'],
+    ['07:05pm', '7:05PM'],
     ['7:05pm', '7:05PM'],
     ['7:05 pm', '7:05PM'],
     ['gate closes', 'GATE CLOSES'],

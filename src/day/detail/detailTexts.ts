@@ -85,7 +85,7 @@ export function connectionTime(value: unknown): string {
   if (text === '') return 'N/A';
   const printed = PRINTED_DATE.exec(text);
   if (printed) {
-    const clock = moment.utc(`${printed[1]}:${printed[2]}`, 'H:mm', true);
+    const clock = moment.utc(`${printed[1]}:${printed[2]}`, ['H:mm', 'HH:mm'], true);
     return (clock.isValid() ? formatDate(clock, time) : text).toUpperCase();
   }
   return formatDate(text, time).toUpperCase();
