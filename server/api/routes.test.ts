@@ -59,6 +59,9 @@ describe('/getkeys', () => {
     'refuses %s with a message and a detail text the login toast shows',
     async (_name, user, password) => {
       const res = await getkeys(user, password);
+      // A status the browser does not report: its console would print the address and password.
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['cache-control']).toBe('no-store');
       expect(res.json()).toEqual({
         success: false,
         message: 'Invalid Credentials',

@@ -90,6 +90,8 @@ export async function registerApi(api: FastifyInstance, opts: ApiOptions) {
     world.memberships.find((m) => m.accountId === account.id && sameId(m.tourId, tourId));
 
   api.addHook('onRequest', async (req, reply) => {
+    // The app keeps its own sealed copy; a browser's cache would keep answers in the clear.
+    reply.header('Cache-Control', 'no-store');
     const query = req.query as Query;
     if (isOutdated(typeof query.version === 'string' ? query.version : undefined, minVersion)) {
       return upgradeRequired(reply);
@@ -127,7 +129,8 @@ export async function registerApi(api: FastifyInstance, opts: ApiOptions) {
     const password = typeof query.password === 'string' ? query.password : '';
     const found = await accounts.authenticate(username, password);
     // The detail text sits inside a record: the client merges `data` with success and message.
-    if (!found) return fail(reply, 401, BAD_CREDENTIALS, { data: BAD_CREDENTIALS_DETAIL });
+    // A 200: browsers print the address of a failed request, and this one holds the password.
+    if (!found) return fail(reply, 200, BAD_CREDENTIALS, { data: BAD_CREDENTIALS_DETAIL });
     return ok(reply, { account: found.account, keys: found.keys }, 'Login successful');
   });
 

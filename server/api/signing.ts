@@ -30,10 +30,15 @@ const OAUTH_FIELDS = [
  * the client's own signing code, so the two implementations check each other.
  */
 export function createSignatureVerifier(store: AccountStore, now: () => Date) {
+  // Every nonce is kept for the same time, so insertion order is expiry order: forgetting
+  // stops at the first one still alive instead of scanning them all.
   const seenNonces = new Map<string, number>();
 
   const forget = (nowMs: number) => {
-    for (const [nonce, expires] of seenNonces) if (expires <= nowMs) seenNonces.delete(nonce);
+    for (const [nonce, expires] of seenNonces) {
+      if (expires > nowMs) break;
+      seenNonces.delete(nonce);
+    }
   };
 
   return function verify(request: SignedRequest): Verification {
