@@ -44,6 +44,7 @@ export function createServices({
     links: platform.links,
     device: platform.device,
     files: platform.files,
+    system: platform.system,
     notify,
     getConnectionStatus,
     fetch,

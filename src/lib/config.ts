@@ -50,7 +50,7 @@ function pageOrigin(): string {
 export function readConfig(env: Env = {}, origin: string = pageOrigin()): AppConfig {
   const BASE_URL = text(env, 'VITE_BASE_URL', origin + API_PATH).replace(/\/+$/, '');
   const iosId = text(env, 'VITE_IOS_STORE_ID', '');
-  const androidId = text(env, 'VITE_ANDROID_PACKAGE', 'com.stagehop.mobile');
+  const androidId = text(env, 'VITE_ANDROID_PACKAGE', '');
   let serverOrigin = origin;
   try {
     serverOrigin = new URL(BASE_URL).origin;
@@ -66,13 +66,26 @@ export function readConfig(env: Env = {}, origin: string = pageOrigin()): AppCon
     PUSH_SENDER_ID: text(env, 'VITE_PUSH_SENDER_ID', ''),
     PUSH_PUBLIC_KEY: text(env, 'VITE_PUSH_PUBLIC_KEY', ''),
     DO_CLEAN_DB: flag(env, 'VITE_DO_CLEAN_DB', false),
-    IOS_STORE_URL: text(env, 'VITE_IOS_STORE_URL', `itms-apps://apps.apple.com/app/id${iosId}`),
-    IOS_STORE_WEB_URL: text(env, 'VITE_IOS_STORE_WEB_URL', `https://apps.apple.com/app/id${iosId}`),
-    ANDROID_STORE_URL: text(env, 'VITE_ANDROID_STORE_URL', `market://details?id=${androidId}`),
+    // Without an id there is no store page to open: the app updates itself instead.
+    IOS_STORE_URL: text(
+      env,
+      'VITE_IOS_STORE_URL',
+      iosId && `itms-apps://apps.apple.com/app/id${iosId}`,
+    ),
+    IOS_STORE_WEB_URL: text(
+      env,
+      'VITE_IOS_STORE_WEB_URL',
+      iosId && `https://apps.apple.com/app/id${iosId}`,
+    ),
+    ANDROID_STORE_URL: text(
+      env,
+      'VITE_ANDROID_STORE_URL',
+      androidId && `market://details?id=${androidId}`,
+    ),
     ANDROID_STORE_WEB_URL: text(
       env,
       'VITE_ANDROID_STORE_WEB_URL',
-      `https://play.google.com/store/apps/details?id=${androidId}`,
+      androidId && `https://play.google.com/store/apps/details?id=${androidId}`,
     ),
     PASSWORD_URL: text(env, 'VITE_PASSWORD_URL', serverOrigin + '/portal/password'),
   };

@@ -59,6 +59,18 @@ describe('login screen', () => {
     expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
   });
 
+  it('an outdated client gets the upgrade alert and the Login button back', async () => {
+    const old = { success: false, message: 'Old', status: '426 Upgrade Required', data: {} };
+    const net = answering(old, 426);
+    net.release();
+    const app = await renderApp({ fetch: net.fetch });
+    await userEvent.click(screen.getByRole('button', { name: 'Login' }));
+    await vi.waitFor(() =>
+      expect(app.platform.alerts.current()).toMatchObject({ title: 'Update Required' }),
+    );
+    expect(await screen.findByRole('button', { name: 'Login' })).toBeTruthy();
+  });
+
   it('links to the password page on the server host and shows the version', async () => {
     const app = await renderApp();
     await userEvent.click(screen.getByRole('link', { name: 'Reset Password' }));

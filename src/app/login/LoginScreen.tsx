@@ -29,9 +29,9 @@ export function LoginScreen() {
   const login = async () => {
     if (loggingIn) return;
     setLoggingIn(true);
-    const outcome = await dispatch(signIn(username, password));
-    // On an outdated client the blocking upgrade alert is up; the spinner stays.
-    if (outcome !== 'upgrade') setLoggingIn(false);
+    await dispatch(signIn(username, password));
+    // Also on an outdated client: the upgrade alert is up, and Login must be there after it.
+    setLoggingIn(false);
   };
 
   const onTouchStart = (e: TouchEvent) => {

@@ -26,7 +26,14 @@ const json =
   async () =>
     new Response(JSON.stringify(body), { status });
 
-function setup(opts: { respond?: Respond; session?: Session | null; online?: boolean } = {}) {
+function setup(
+  opts: {
+    respond?: Respond;
+    session?: Session | null;
+    online?: boolean;
+    env?: Record<string, string>;
+  } = {},
+) {
   const session = opts.session === undefined ? SESSION : opts.session;
   const platform = createMemoryPlatform({ records: session ? { currentSession: session } : {} });
   const notify = { pushToast: vi.fn(), showTimeout: vi.fn() };
@@ -36,11 +43,12 @@ function setup(opts: { respond?: Respond; session?: Session | null; online?: boo
   const fetch = vi.fn(opts.respond ?? json({ success: true, message: '', data: {} }));
   let status = opts.online === false ? 'offline' : 'online';
   const api = createApi({
-    config: readConfig({ VITE_BASE_URL: BASE }),
+    config: readConfig({ VITE_BASE_URL: BASE, ...opts.env }),
     localStore: platform.localStore,
     alerts: platform.alerts,
     links: platform.links,
     device: platform.device,
+    system: platform.system,
     notify,
     getConnectionStatus: () => status,
     fetch: fetch as unknown as typeof globalThis.fetch,
@@ -414,8 +422,10 @@ describe('getKeys', () => {
 });
 
 describe('the upgrade alert', () => {
+  const STORE = { VITE_IOS_STORE_ID: '123456' };
   it('shows once per 426 body until Update has opened the store page', async () => {
     const env = setup({
+      env: STORE,
       respond: json(
         { success: false, message: 'Old', status: '426 Upgrade Required', data: {} },
         426,
@@ -443,6 +453,7 @@ describe('the upgrade alert', () => {
 
   it('uses the store app when its scheme opens', async () => {
     const env = setup({
+      env: STORE,
       respond: json(
         { success: false, message: 'Old', status: '426 Upgrade Required', data: {} },
         426,
@@ -454,6 +465,19 @@ describe('the upgrade alert', () => {
     await vi.waitFor(() =>
       expect(env.platform.links.opened).toEqual([expect.stringMatching(/^itms-apps:/)]),
     );
+  });
+
+  it('without a store page, Update fetches the new version and reloads', async () => {
+    const env = setup({
+      respond: json(
+        { success: false, message: 'Old', status: '426 Upgrade Required', data: {} },
+        426,
+      ),
+    });
+    await env.api.get('/tours');
+    env.platform.alerts.press('Update');
+    await vi.waitFor(() => expect(env.platform.system.updates).toBe(1));
+    expect(env.platform.links.opened).toEqual([]);
   });
 });
 

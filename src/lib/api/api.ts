@@ -3,6 +3,7 @@ import type { Alerts } from '../../platform/alerts/types';
 import type { DeviceInfo } from '../../platform/device/types';
 import type { FileCache } from '../../platform/files/types';
 import type { Links } from '../../platform/links/types';
+import type { AppSystem } from '../../platform/system/types';
 import type { LocalStore } from '../../platform/localStore/types';
 import type { AppConfig } from '../config';
 import type { Notifier } from '../notify';
@@ -57,6 +58,8 @@ export interface ApiDeps {
   now?: () => Date;
   nonce?: () => string;
   files?: FileCache;
+  /** Updates the app itself when no store page is configured. */
+  system?: Pick<AppSystem, 'update'>;
   log?: Log;
 }
 
@@ -91,7 +94,14 @@ export function createApi(deps: ApiDeps): Api {
     const appUrl = ios ? config.IOS_STORE_URL : config.ANDROID_STORE_URL;
     const webUrl = ios ? config.IOS_STORE_WEB_URL : config.ANDROID_STORE_WEB_URL;
     try {
-      await links.open((await links.canOpen(appUrl).catch(() => false)) ? appUrl : webUrl);
+      if (!appUrl && !webUrl) {
+        // An installed web app has no store page: its update is a new build and a reload.
+        if (deps.system) await deps.system.update();
+        else log('API | No store page and no way to update the app.');
+        return;
+      }
+      const useApp = appUrl !== '' && (await links.canOpen(appUrl).catch(() => false));
+      await links.open(useApp ? appUrl : webUrl);
     } catch (error) {
       log(`API | Could not open the store page: ${errorText(error)}`);
     } finally {

@@ -3,6 +3,7 @@ import type { AppSystem } from './types';
 export interface MemorySystem extends AppSystem {
   splashHidden: number | undefined;
   restarts: number;
+  updates: number;
   exits: number;
   depth: number;
   pressBack(): void;
@@ -13,6 +14,7 @@ export function createMemorySystem(): MemorySystem {
   const s: MemorySystem = {
     splashHidden: undefined,
     restarts: 0,
+    updates: 0,
     exits: 0,
     depth: 1,
     hideSplash(ms) {
@@ -20,6 +22,9 @@ export function createMemorySystem(): MemorySystem {
     },
     restart() {
       s.restarts += 1;
+    },
+    async update() {
+      s.updates += 1;
     },
     exit() {
       s.exits += 1;

@@ -3,6 +3,11 @@ export interface AppSystem {
   hideSplash(fadeMs: number): void;
   /** Start the whole program again from its first screen. */
   restart(): void;
+  /**
+   * Fetch the newest version of the program and start it; used when there is no store page to
+   * send the user to. An installed web app updates its service worker, then reloads.
+   */
+  update(): Promise<void>;
   /** Leave the program (the back key's exit on the first route). */
   exit(): void;
   /**

@@ -53,6 +53,16 @@ export function createWebSystem(win: Window = window, doc: Document = document):
     restart() {
       win.location.reload();
     },
+    async update() {
+      try {
+        const registration = await win.navigator.serviceWorker?.getRegistration();
+        // The worker takes over as soon as it is installed, so the reload starts the new build.
+        await registration?.update();
+      } catch (error) {
+        console.warn('System | could not look for a new version', error);
+      }
+      win.location.reload();
+    },
     exit() {
       leaving = true;
       // Step back past every entry of the app; where there is nothing before it, close.
