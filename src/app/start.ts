@@ -21,6 +21,13 @@ export function start(container: Element) {
     pushPublicKey: config.PUSH_PUBLIC_KEY,
   });
 
+  // Faults outside React's drawing reach the reporter too.
+  window.addEventListener('unhandledrejection', (e) => {
+    console.error('App | unhandled rejection', e.reason);
+    platform.crashReporter.notify(e.reason);
+  });
+  window.addEventListener('error', (e) => platform.crashReporter.notify(e.error ?? e.message));
+
   const holder: { store?: AppStore } = {};
   const services = createServices({
     platform,

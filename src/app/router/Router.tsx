@@ -12,9 +12,10 @@ import {
   useState,
   type ComponentType,
 } from 'react';
-import type { Alerts, AppSystem } from '../../platform';
+import type { Alerts, AppSystem, CrashReporter } from '../../platform';
 import type { RouteRecord, RouteRequest, ScreenProps } from '../routes';
 import { BackButton } from './corners';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import styles from './Router.module.css';
 
 interface Entry {
@@ -37,9 +38,14 @@ export interface RouterProps {
   onWillFocus: (route: RouteRecord) => void;
   system: AppSystem;
   alerts: Alerts;
+  /** Told of every screen that fails to draw. */
+  crashReporter?: Pick<CrashReporter, 'notify'>;
+  /** The way back from a screen that failed to draw. */
+  onBackToDates?: () => void;
 }
 
 const FocusContext = createContext(true);
+const NO_REPORTER = { notify: () => undefined };
 
 /** Whether the screen is the one on top of the stack. */
 export function useIsFocused(): boolean {
@@ -54,7 +60,7 @@ export const EXIT_MESSAGE = 'Your tour stays on this device for the next time yo
 
 /** A stack of routes with its navigation bar; driven from outside by `perform`. */
 export const Router = forwardRef<RouterHandle, RouterProps>(function Router(
-  { initialRoute, onWillFocus, system, alerts },
+  { initialRoute, onWillFocus, system, alerts, crashReporter, onBackToDates },
   ref,
 ) {
   const nextKey = useRef(1);
@@ -172,9 +178,15 @@ export const Router = forwardRef<RouterHandle, RouterProps>(function Router(
                 />
               )}
               <div className={styles.content}>
-                <Suspense fallback={<div className={styles.loading} aria-busy="true" />}>
-                  <Screen route={e.route} toBack={back} setRightProps={setRightProps} />
-                </Suspense>
+                <ScreenErrorBoundary
+                  reporter={crashReporter ?? NO_REPORTER}
+                  onBackToDates={onBackToDates ?? back}
+                  onReload={() => system.restart()}
+                >
+                  <Suspense fallback={<div className={styles.loading} aria-busy="true" />}>
+                    <Screen route={e.route} toBack={back} setRightProps={setRightProps} />
+                  </Suspense>
+                </ScreenErrorBoundary>
               </div>
             </section>
           </FocusContext.Provider>

@@ -4,7 +4,7 @@ import { setCurrentRoute, type CurrentRoute } from '../appSlice';
 import { useAppDispatch, useAppSelector, useAppStore, useServices } from '../hooks';
 import { LaunchScreen } from '../launch/LaunchScreen';
 import { OfflineBanner } from '../offline/OfflineBanner';
-import { launchRoute, preloadScreens, type RouteRecord } from '../routes';
+import { launchRoute, preloadScreens, routeFor, type RouteRecord } from '../routes';
 import { Router, type RouterHandle } from '../router/Router';
 import { TimeoutIcon } from '../timeout/Timeout';
 import { ToastHost } from '../toasts/ToastManager';
@@ -53,6 +53,10 @@ export function AppShell({ children }: { children?: React.ReactNode }) {
     [dispatch],
   );
 
+  const backToDates = useCallback(() => {
+    dispatch(setCurrentRoute(routeFor({ type: 'resetTo', url: '/tourDates' })));
+  }, [dispatch]);
+
   // Every dispatch is looked at, so two requests in one tick both reach the router.
   useEffect(() => {
     let previous = store.getState().app.currentRoute;
@@ -77,6 +81,8 @@ export function AppShell({ children }: { children?: React.ReactNode }) {
           onWillFocus={onWillFocus}
           system={platform.system}
           alerts={platform.alerts}
+          crashReporter={platform.crashReporter}
+          onBackToDates={backToDates}
         />
         <MoreMenu />
         {signedIn && (
