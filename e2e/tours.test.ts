@@ -86,6 +86,48 @@ describe('tours, tour dates and the day page', () => {
     ]).toContain(first[0]);
   });
 
+  it('comes back to the same place after Back, and keeps the top date when past dates show', async () => {
+    const box = j.page.locator('[aria-label="Tour dates"]');
+    const topRow = () =>
+      box.evaluate((el) => {
+        const top = el.getBoundingClientRect().top;
+        const rows = [...el.querySelectorAll('li:not([hidden]) button')];
+        const first = rows.find((r) => r.getBoundingClientRect().bottom > top + 1);
+        rows.forEach((r) => r.removeAttribute('data-top'));
+        first?.setAttribute('data-top', '');
+        return first?.textContent ?? '';
+      });
+    await dateRows().first().waitFor();
+    await box.evaluate((el) => el.scrollTo(0, 900));
+    await expect.poll(() => box.evaluate((el) => el.scrollTop)).toBe(900);
+    const before = await topRow();
+    expect(before).not.toBe('');
+    await box.locator('[data-top]').click();
+    await onRoute('Show Tour Dates');
+    await j.page.waitForTimeout(400);
+    await j.page.getByRole('button', { name: 'Back' }).click();
+    await onRoute('Index Tour Dates');
+    // Within a fraction of a row: rows measured while away may settle by a few pixels.
+    expect(Math.abs((await box.evaluate((el) => el.scrollTop)) - 900)).toBeLessThan(36);
+
+    await box.evaluate((el) => el.scrollTo(0, 0));
+    await j.page.waitForTimeout(200);
+    const first = await topRow();
+    await j.page.getByRole('button', { name: 'Show past dates' }).click();
+    await j.page
+      .getByRole('alertdialog')
+      .getByRole('button', { name: 'Show', exact: true })
+      .click();
+    await expect.poll(() => box.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    expect(await topRow()).toBe(first);
+    await j.page.getByRole('button', { name: 'Hide past dates' }).click();
+    await j.page
+      .getByRole('alertdialog')
+      .getByRole('button', { name: 'Hide', exact: true })
+      .click();
+    await expect.poll(topRow).toBe(first);
+  });
+
   it('applies "DD/MM" and "24 HOUR" from SETTINGS, and hides a tour', async () => {
     await openSettings();
     await j.page

@@ -61,8 +61,7 @@ export function formatDate(
   else if (typeof value !== 'string') return String(value);
   // A clock text must be one whole: "7:05pm" reads, a datetime or a bare "12" does not.
   else
-    parsed =
-      format === time ? moment(value, CLOCK_PATTERNS, true) : moment(value, moment.ISO_8601);
+    parsed = format === time ? moment(value, CLOCK_PATTERNS, true) : moment(value, moment.ISO_8601);
   if (!parsed.isValid()) {
     if (typeof value === 'string') return value;
     const input = value.creationData().input;

@@ -4,11 +4,23 @@ import { listKeys } from './listKeys';
 
 describe('listKeys', () => {
   it.each([
-    [['a', 'b'], ['a', 'b']],
-    [['a', 'a', 'a'], ['a', 'a#1', 'a#2']],
+    [
+      ['a', 'b'],
+      ['a', 'b'],
+    ],
+    [
+      ['a', 'a', 'a'],
+      ['a', 'a#1', 'a#2'],
+    ],
     // An id that looks like a made-up repeat must not collide with one.
-    [['', '#1', ''], ['', '#1', '#2']],
-    [['x#1', 'x', 'x'], ['x#1', 'x', 'x#2']],
+    [
+      ['', '#1', ''],
+      ['', '#1', '#2'],
+    ],
+    [
+      ['x#1', 'x', 'x'],
+      ['x#1', 'x', 'x#2'],
+    ],
   ])('%j gives %j', (ids, keys) => {
     expect(listKeys(ids)).toEqual(keys);
   });

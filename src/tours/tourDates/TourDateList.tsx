@@ -1,5 +1,5 @@
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
-import { useMemo, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { listKeys } from '../../lib/listKeys';
 import { PullToRefresh, useRefreshIndicator } from '../../lib/widgets';
@@ -32,6 +32,7 @@ export function TourDateList({ tourDates }: TourDateListProps) {
   const tourLoading = useAppSelector((s) => s.currentTour.isLoading);
   const toursLoading = useAppSelector((s) => s.userTours.isLoading);
   const list = useRef<HTMLUListElement>(null);
+  const topKey = useRef<string | undefined>(undefined);
 
   // The indicator goes off when either load ends, or when the reload settles without one.
   const { refreshing, track } = useRefreshIndicator(tourLoading, toursLoading);
@@ -65,6 +66,32 @@ export function TourDateList({ tourDates }: TourDateListProps) {
     overscan: 4,
     useFlushSync: false,
   });
+
+  // The row at the top of the box, as the user last scrolled, so that it stays on top when
+  // past dates come or go above it.
+  useEffect(() => {
+    const box = list.current?.parentElement;
+    if (!box) return;
+    const onScroll = () => {
+      const top = virtualizer.measurementsCache.find((m) => m.end > box.scrollTop);
+      topKey.current = top === undefined ? undefined : String(top.key);
+    };
+    box.addEventListener('scroll', onScroll, { passive: true });
+    return () => box.removeEventListener('scroll', onScroll);
+  }, [virtualizer]);
+
+  const listedKeys = useRef(keys);
+  useLayoutEffect(() => {
+    const before = listedKeys.current;
+    if (before === keys) return;
+    listedKeys.current = keys;
+    // Not scrolled yet: the first row was on top.
+    const anchor = topKey.current ?? before[0];
+    const index = anchor === undefined ? -1 : keys.indexOf(anchor);
+    // A row that left the list (a past date now hidden) gives way to the first one kept.
+    if (index > 0) virtualizer.scrollToIndex(index, { align: 'start' });
+    else virtualizer.scrollToOffset(0);
+  }, [keys, virtualizer]);
 
   // Before the scroll box has a size (first paint, a hidden screen) nothing is in range.
   const inRange = virtualizer.getVirtualItems();
