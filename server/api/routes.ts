@@ -2,7 +2,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import moment from 'moment-timezone';
 import type { AccountStore } from '../data/accounts';
 import type { AccountProfile, DayRecord, TourRecord, World } from '../data/world';
+import { registerContactRoutes } from './contacts';
 import { fail, ok, sameId, upgradeRequired } from './envelope';
+import { registerEventRoutes } from './events';
 import { queryText, signedBody } from './fields';
 import { createSignatureVerifier, type Query } from './signing';
 import { isOutdated } from './version';
@@ -210,4 +212,6 @@ export async function registerApi(api: FastifyInstance, opts: ApiOptions) {
     devices.set(req.params.token, registration);
     return ok(reply, {}, 'Device registered');
   });
+
+  for (const register of [registerEventRoutes, registerContactRoutes]) register(api, opts);
 }

@@ -1,5 +1,6 @@
 import moment from 'moment-timezone';
 import { attachmentsFor, dayTasksFor } from './attachmentsAndTasks';
+import { generateEvents } from './events';
 import {
   EUROPE,
   EXAMPLE_DOMAIN,
@@ -491,5 +492,7 @@ export function generateWorld(input: GeneratorInput): World {
     crew.set(plan.tour.id, generateCrew(plan, SEED, demoMember));
     for (const member of plan.members) memberships.push({ ...member, tourId: plan.tour.id });
   }
-  return { today, accounts, tours, days, crew, memberships, attachments, dayTasks };
+  const showcase = days.find((d) => d.tourId === '1201' && d.dayDate === today)?.id;
+  const events = generateEvents(days, showcase);
+  return { today, accounts, tours, days, crew, memberships, attachments, dayTasks, events };
 }

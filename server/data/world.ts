@@ -1,3 +1,5 @@
+import type { EventsData } from './events';
+
 /** The records of the demo organisation, in the shapes the client reads. */
 
 export interface AccountProfile {
@@ -176,4 +178,6 @@ export interface World {
   attachments: Map<number, AttachmentRecord[]>;
   /** By day id; the tasks of the tour's members for that day. */
   dayTasks: Map<number, DayTaskRecord[]>;
+  /** The days' events and the people of their promoter companies. */
+  events: EventsData;
 }

@@ -60,12 +60,14 @@ const settings = () => import('../tours/settings/SettingsScreen');
 const detail = () => import('../day/detail/ScheduleItemDetailScreen');
 const corners = () => import('../day/schedule/corners');
 const dayTitle = () => import('../day/schedule/DayTitle');
+const eventScreens = () => import('../events/screens');
 
 /** Fetches the signed-in screens' code ahead of the first tap, so no screen slides in empty. */
 export function preloadScreens(): void {
   for (const load of [tourDates, pastDates, picker, day, settings, detail, corners, dayTitle]) {
     load().catch(() => undefined);
   }
+  eventScreens().catch(() => undefined);
 }
 
 const TourDatesScreen = later(tourDates, 'TourDatesScreen');
@@ -78,6 +80,9 @@ const addSchedItem = later(corners, 'addSchedItem');
 const EditSchedItemButton = later(corners, 'EditSchedItemButton');
 const SaveCornerButton = later(corners, 'SaveCornerButton');
 const DayTitle = later(dayTitle, 'DayTitle');
+const VenueScreen = later(eventScreens, 'VenueScreen');
+const PromoterScreen = later(eventScreens, 'PromoterScreen');
+const EventContactsScreen = later(eventScreens, 'EventContactsScreen');
 const screen = (c: ComponentType<never>) => c as ComponentType<ScreenProps<never>>;
 
 /** The route table: every url a screen can ask for, with its screen and navigation bar. */
@@ -130,17 +135,17 @@ const table: Record<string, RouteRecord> = {
   '/event/setList': { name: 'Set List', component: pending, titleComponent: DayTitle },
   '/event/contacts': {
     name: 'Tour Dates | Event Contacts',
-    component: pending,
+    component: screen(EventContactsScreen),
     titleComponent: DayTitle,
   },
   '/event/venue': {
     name: 'Tour Dates | Event Venue',
-    component: pending,
+    component: screen(VenueScreen),
     titleComponent: DayTitle,
   },
   '/event/promoter': {
     name: 'Tour Dates | Event Promoter',
-    component: pending,
+    component: screen(PromoterScreen),
     titleComponent: DayTitle,
   },
   '/hotel/show': { name: 'Tour Dates | Hotel Show', component: pending, titleComponent: DayTitle },

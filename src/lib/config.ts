@@ -10,6 +10,8 @@ export interface AppConfig {
   GOOGLE_API_KEY: string;
   UBER_CLIENT_ID: string;
   LYFT_CLIENT_ID: string;
+  /** The secure web page for getting a ride app, opened when no ride app can be. */
+  RIDE_WEB_URL: string;
   /** Sender id of the push service, and the public key web push subscribes with; push stays off without them. */
   PUSH_SENDER_ID: string;
   PUSH_PUBLIC_KEY: string;
@@ -63,6 +65,7 @@ export function readConfig(env: Env = {}, origin: string = pageOrigin()): AppCon
     GOOGLE_API_KEY: text(env, 'VITE_GOOGLE_API_KEY', ''),
     UBER_CLIENT_ID: text(env, 'VITE_UBER_CLIENT_ID', ''),
     LYFT_CLIENT_ID: text(env, 'VITE_LYFT_CLIENT_ID', ''),
+    RIDE_WEB_URL: text(env, 'VITE_RIDE_WEB_URL', 'https://m.uber.com'),
     PUSH_SENDER_ID: text(env, 'VITE_PUSH_SENDER_ID', ''),
     PUSH_PUBLIC_KEY: text(env, 'VITE_PUSH_PUBLIC_KEY', ''),
     DO_CLEAN_DB: flag(env, 'VITE_DO_CLEAN_DB', false),

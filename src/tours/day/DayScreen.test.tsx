@@ -102,7 +102,7 @@ describe('DayScreen', () => {
 
     act(() => t.scrollTo(240));
     expect(t.activeTab()).toBe('event');
-    expect(within(panel()).getByText('EVENTS')).toBeInTheDocument();
+    expect(within(panel()).getByRole('list', { name: 'Events' })).toBeInTheDocument();
 
     act(() => t.scrollTo(1200));
     expect(t.activeTab()).toBe('local');

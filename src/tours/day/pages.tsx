@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { ItineraryIndexPage } from '../../day/schedule/ItineraryIndexPage';
+import { EventsPage } from '../../events/EventsPage';
 import type { DayTab } from '../tourDateSlice';
 import { PlaceholderScreen } from '../../app/router/PlaceholderScreen';
 
@@ -31,9 +32,6 @@ const TabPlaceholder = ({ label }: { label: string }) => (
 );
 
 // Each tab's own page takes the place of its placeholder as it is built.
-function EventsPage(_props: DayPageProps) {
-  return <TabPlaceholder label="events" />;
-}
 function HotelsPage(_props: DayPageProps) {
   return <TabPlaceholder label="hotels" />;
 }

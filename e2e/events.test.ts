@@ -1,0 +1,178 @@
+import type { CDPSession } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEFAULTS } from '../server/app';
+import { startJourney, type Journey } from './harness';
+
+interface PageApp {
+  stagehop: {
+    store: {
+      getState(): {
+        currentTour: { tour: { days?: Array<{ id: unknown; name?: string }> } };
+        currentEvents: { events: Array<Record<string, unknown>> };
+      };
+    };
+    services: { platform: { links: { open(url: string): Promise<void> } } };
+  };
+  openedLinks: string[];
+}
+
+// Today's show of the North American tour: a full event and a late aftershow.
+const TODAY_ID = '120120';
+
+describe('the day’s events, venue, promoter and contacts', () => {
+  let j: Journey;
+  let cdp: CDPSession;
+  beforeAll(async () => {
+    j = await startJourney();
+    await j.context.route(
+      (url) => !url.href.startsWith(j.baseUrl),
+      (route) => route.abort(),
+    );
+    await j.page.addInitScript(() => localStorage.setItem('stagehop.debug', '1'));
+    await j.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: j.baseUrl });
+    cdp = await j.context.newCDPSession(j.page);
+  });
+  afterAll(async () => {
+    await j?.close();
+  });
+
+  const onRoute = (name: string) =>
+    j.page.getByRole('region', { name, exact: true }).waitFor({ state: 'visible' });
+  const settle = () => j.page.waitForTimeout(350);
+  const back = async () => {
+    await j.page.getByRole('button', { name: 'Back', exact: true }).click();
+    await settle();
+  };
+  const cards = () => j.page.getByRole('list', { name: 'Events' }).getByRole('article');
+  const opened = () => j.page.evaluate(() => (window as unknown as PageApp).openedLinks);
+  const longPress = async (box: { x: number; y: number; width: number; height: number }) => {
+    const at = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    await j.page.waitForTimeout(800);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+
+  it('opens today’s events with one card per event', async () => {
+    await j.page.goto(j.baseUrl);
+    await j.page.getByLabel('Email').fill(DEFAULTS.demoEmail);
+    await j.page.getByLabel('Password').fill(DEFAULTS.demoPassword);
+    await j.page.getByRole('button', { name: 'Login' }).click();
+    await onRoute('Index Tour Dates');
+    await j.page.getByRole('button', { name: /CHOOSE A TOUR/ }).click();
+    await j.page.getByRole('button', { name: /NORTH AMERICAN TOUR/ }).click();
+    await j.page.locator('[aria-label="Tour dates"] li').first().waitFor();
+    const name = await j.page.evaluate(
+      (id) =>
+        (window as unknown as PageApp).stagehop.store
+          .getState()
+          .currentTour.tour.days?.find((d) => String(d.id) === id)?.name ?? '',
+      TODAY_ID,
+    );
+    const row = j.page.locator('[aria-label="Tour dates"] li button').filter({ hasText: name });
+    await row.first().scrollIntoViewIfNeeded();
+    await row.first().click();
+    await onRoute('Show Tour Dates');
+    await settle();
+    await j.page.getByRole('tab', { name: 'EVENTS' }).click();
+    await cards().first().waitFor();
+    expect(await cards().count()).toBe(2);
+    // Addresses are recorded instead of opened: nothing leaves 127.0.0.1.
+    await j.page.evaluate(() => {
+      const w = window as unknown as PageApp;
+      w.openedLinks = [];
+      w.stagehop.services.platform.links.open = async (url: string) => {
+        w.openedLinks.push(url);
+      };
+    });
+    await settle();
+    await j.shot('events');
+  });
+
+  it('hands the venue to the dialler, a ride service and a map service', async () => {
+    const first = cards().first();
+    const events = await j.page.evaluate(
+      () => (window as unknown as PageApp).stagehop.store.getState().currentEvents.events,
+    );
+    const venue = events[0]!;
+    await first.getByRole('button', { name: 'Call' }).click();
+    await first.getByRole('button', { name: 'Get a Ride' }).click();
+    await first.getByRole('button', { name: 'View Map' }).click();
+    const sheet = j.page.getByRole('dialog', { name: 'Open with' });
+    await sheet.getByRole('button', { name: 'Google Maps' }).waitFor();
+    await settle();
+    await j.shot('events-map-chooser');
+    await sheet.getByRole('button', { name: 'Google Maps' }).click();
+    const links = await opened();
+    const phone = (venue.venueContacts as Array<{ phone?: string }>).find((c) => c.phone)!.phone!;
+    expect(links[0]).toBe(`tel:${phone.replace(/[^0-9+]/g, '')}`);
+    expect(links[1]).toMatch(/^https:\/\/[^/]+\/go\/\?client_id=/);
+    expect(links[2]).toBe(
+      `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent(`${Number(venue.venueLatitude)},${Number(venue.venueLongitude)}`)}`,
+    );
+    // The aftershow has no position: no ride, and the map searches its address.
+    const second = cards().nth(1);
+    expect(await second.getByRole('button', { name: 'Get a Ride' }).count()).toBe(0);
+  });
+
+  it('copies the venue as plain text on a long press', async () => {
+    const block = cards().first().getByRole('button').first();
+    await longPress((await block.boundingBox())!);
+    await j.page.getByRole('alertdialog', { name: 'Copied Venue Info' }).waitFor();
+    const copied = await j.page.evaluate(() => navigator.clipboard.readText());
+    const events = await j.page.evaluate(
+      () => (window as unknown as PageApp).stagehop.store.getState().currentEvents.events,
+    );
+    expect(copied.startsWith(`${String(events[0]!.venueName)}\n`)).toBe(true);
+    expect(copied).toContain(`${'-'.repeat(20)} \n`);
+    await j.page.getByRole('button', { name: 'OK' }).click();
+    expect(await j.page.getByRole('region', { name: 'Tour Dates | Event Venue' }).count()).toBe(0);
+  });
+
+  it('shows the venue, the promoter and the contacts', async () => {
+    const first = cards().first();
+    await first.getByRole('button').first().click();
+    await onRoute('Tour Dates | Event Venue');
+    await settle();
+    await j.shot('venue');
+    await j.page.getByRole('button', { name: 'General Contact Info' }).click();
+    await j.page.getByRole('button', { name: 'Production' }).click();
+    await j.page.getByText('SHORE POWER').waitFor();
+    await settle();
+    await j.shot('venue-open');
+    await back();
+
+    await first.getByRole('button', { name: /^Promoter: / }).click();
+    await onRoute('Tour Dates | Event Promoter');
+    await j.page.getByRole('heading', { name: 'Personnel Contacts' }).waitFor();
+    await j.page.getByRole('button', { name: 'Business Contact Info' }).click();
+    await settle();
+    await j.shot('promoter');
+    await back();
+
+    await first.getByRole('button', { name: 'Contacts', exact: true }).click();
+    await onRoute('Tour Dates | Event Contacts');
+    await j.page.getByRole('button', { name: /Venue Rep/ }).click();
+    await j.page.getByRole('button', { name: /Catering/ }).click();
+    await settle();
+    await j.shot('event-contacts');
+    const dial = j.page.getByRole('link', { name: /^\+1/ }).first();
+    await dial.click();
+    expect((await opened()).at(-1)).toMatch(/^tel:\+1\d+$/);
+    await back();
+  });
+
+  it('says so when the aftershow has no promoter and no contacts', async () => {
+    const second = cards().nth(1);
+    await second.scrollIntoViewIfNeeded();
+    await second.getByRole('button', { name: /^Promoter: / }).click();
+    await onRoute('Tour Dates | Event Promoter');
+    await j.page.getByRole('heading', { name: 'NO PROMOTER' }).waitFor();
+    await settle();
+    await j.shot('promoter-none');
+    await back();
+    await second.getByRole('button', { name: 'Contacts', exact: true }).click();
+    await onRoute('Tour Dates | Event Contacts');
+    await j.page.getByRole('heading', { name: 'NO EVENT CONTACTS' }).waitFor();
+    await back();
+  });
+});

@@ -1,0 +1,21 @@
+import type { AddressLines } from './eventRecord';
+import styles from './events.module.css';
+
+/** Name (emphasised), street lines and the place line of a venue or a company. */
+export function AddressBlock({ lines, selectable }: { lines: AddressLines; selectable: boolean }) {
+  return (
+    <span className={[styles.address, selectable ? styles.selectable : ''].join(' ')}>
+      <strong className={styles.addressName}>{lines.name}</strong>
+      <br />
+      {lines.line1}
+      <br />
+      {lines.line2 !== '' && (
+        <>
+          {lines.line2}
+          <br />
+        </>
+      )}
+      {lines.place}
+    </span>
+  );
+}
