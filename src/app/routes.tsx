@@ -60,10 +60,14 @@ const settings = () => import('../tours/settings/SettingsScreen');
 const detail = () => import('../day/detail/ScheduleItemDetailScreen');
 const corners = () => import('../day/schedule/corners');
 const dayTitle = () => import('../day/schedule/DayTitle');
+const crew = () => import('../people/crew/CrewScreen');
+const profile = () => import('../people/profile/ProfileScreen');
+const notifications = () => import('../people/notifications/NotificationsScreen');
 
 /** Fetches the signed-in screens' code ahead of the first tap, so no screen slides in empty. */
 export function preloadScreens(): void {
-  for (const load of [tourDates, pastDates, picker, day, settings, detail, corners, dayTitle]) {
+  const loads = [tourDates, pastDates, picker, day, settings, detail, corners, dayTitle];
+  for (const load of [...loads, crew, profile, notifications]) {
     load().catch(() => undefined);
   }
 }
@@ -78,6 +82,9 @@ const addSchedItem = later(corners, 'addSchedItem');
 const EditSchedItemButton = later(corners, 'EditSchedItemButton');
 const SaveCornerButton = later(corners, 'SaveCornerButton');
 const DayTitle = later(dayTitle, 'DayTitle');
+const CrewScreen = later(crew, 'CrewScreen');
+const ProfileScreen = later(profile, 'ProfileScreen');
+const NotificationsScreen = later(notifications, 'NotificationsScreen');
 const screen = (c: ComponentType<never>) => c as ComponentType<ScreenProps<never>>;
 
 /** The route table: every url a screen can ask for, with its screen and navigation bar. */
@@ -159,10 +166,14 @@ const table: Record<string, RouteRecord> = {
   '/map': { name: 'MAP', component: pending, hideNavigationBar: true },
   '/map/show': { name: 'TAGS', component: pending },
   '/map/edit': { name: 'ADD/EDIT TAG', component: pending, rightCorner: SaveCornerButton },
-  '/crew': { name: 'CREW', component: pending },
-  '/profile': { name: 'MY PROFILE', component: pending, rightCorner: SaveCornerButton },
+  '/crew': { name: 'CREW', component: screen(CrewScreen) },
+  '/profile': {
+    name: 'MY PROFILE',
+    component: screen(ProfileScreen),
+    rightCorner: SaveCornerButton,
+  },
   '/settings': { name: 'SETTINGS', component: screen(SettingsScreen) },
-  '/notifications': { name: 'NOTIFICATIONS', component: pending },
+  '/notifications': { name: 'NOTIFICATIONS', component: screen(NotificationsScreen) },
 };
 
 export const ROUTE_URLS = Object.keys(table);
