@@ -164,6 +164,31 @@ export interface Membership {
   permissionLevel: number | string;
 }
 
+/** The editable profile of an account. */
+export interface ProfileRecord {
+  accountId: string;
+  firstName: string;
+  lastName: string;
+  middleName: string;
+  nickname: string;
+  phone: string;
+  preferredName: string;
+}
+
+/** A push message an account received or sent. */
+export interface PushMessage {
+  id: number;
+  outgoing: boolean;
+  /** For an outgoing message: who sent it, may be empty. */
+  displayName: string;
+  subject: string;
+  /** A picture address, may be empty; an outgoing one shows the sender's own picture. */
+  avatarUrl: string;
+  /** UTC, "YYYY-MM-DD HH:mm:ss". */
+  sendDate: string;
+  body: string;
+}
+
 export interface World {
   /** The calendar date (UTC) the data was generated around. */
   today: string;
@@ -176,4 +201,8 @@ export interface World {
   attachments: Map<number, AttachmentRecord[]>;
   /** By day id; the tasks of the tour's members for that day. */
   dayTasks: Map<number, DayTaskRecord[]>;
+  /** By account id. */
+  profiles: Map<number, ProfileRecord>;
+  /** By account id, newest first. */
+  pushHistory: Map<number, PushMessage[]>;
 }
