@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { API_BASE } from './api/envelope';
 import { registerApi, type DeviceRegistration } from './api/routes';
+import { createPictureStorage, registerStorage } from './api/storage';
 import { isValidVersion } from './api/version';
 import { createAccountStore, type Credentials } from './data/accounts';
 import { DEMO_ACCOUNT_ID, SECOND_ACCOUNT_ID, generateWorld } from './data/generator';
@@ -30,6 +31,8 @@ export interface ServerOptions {
   minVersion?: string;
   /** Makes the accounts' key pairs the same on every start; random when absent. */
   keySeed?: string;
+  /** Signs the picture storage's upload forms and read links. */
+  storageSecret?: string;
 }
 
 export const DEFAULTS = {
@@ -38,6 +41,7 @@ export const DEFAULTS = {
   secondEmail: 'second@stagehop.test',
   secondPassword: 'load-out-midnight',
   minVersion: '6.0.0',
+  storageSecret: 'demo-storage-secret-change-me',
 } as const;
 
 /** What tests and journeys may inspect; absent in proxy mode. */
@@ -82,7 +86,12 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     ]);
     const accounts = await createAccountStore(world, credentials, opts.keySeed);
     const devices = new Map<string, DeviceRegistration>();
+    const storage = createPictureStorage({
+      secret: opts.storageSecret || DEFAULTS.storageSecret,
+      now,
+    });
     app.demo = { world, devices };
+    await app.register(registerStorage, { prefix: '/storage', storage });
     await app.register(registerApi, {
       prefix: API_BASE,
       world,
@@ -90,6 +99,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       minVersion,
       now,
       devices,
+      storage,
     });
   }
 

@@ -24,6 +24,7 @@ export function readSettings(env: NodeJS.ProcessEnv, staticDir = 'dist'): Settin
       proxyTarget: env.API_PROXY || undefined,
       minVersion: env.MIN_VERSION || DEFAULTS.minVersion,
       keySeed: env.KEY_SEED || undefined,
+      storageSecret: env.STORAGE_SECRET || DEFAULTS.storageSecret,
     },
   };
 }

@@ -3,10 +3,14 @@ import moment from 'moment-timezone';
 import type { AccountStore } from '../data/accounts';
 import type { AccountProfile, DayRecord, TourRecord, World } from '../data/world';
 import { registerContactRoutes } from './contacts';
+import { registerCrew } from './crew';
 import { fail, ok, sameId, upgradeRequired } from './envelope';
 import { registerEventRoutes } from './events';
 import { queryText, signedBody } from './fields';
+import { registerProfile } from './profile';
+import { registerPushHistory } from './push';
 import { createSignatureVerifier, type Query } from './signing';
+import type { PictureStorage } from './storage';
 import { isOutdated } from './version';
 
 declare module 'fastify' {
@@ -28,6 +32,8 @@ export interface ApiOptions {
   now: () => Date;
   /** Push registrations by device token; owned by the caller so tests can look at it. */
   devices: Map<string, DeviceRegistration>;
+  /** Where profile pictures are uploaded to and read from. */
+  storage: PictureStorage;
 }
 
 export interface DeviceRegistration {
@@ -164,11 +170,9 @@ export async function registerApi(api: FastifyInstance, opts: ApiOptions) {
     });
   });
 
-  api.get<{ Params: { id: string } }>('/tour/:id/crew', async (req, reply) => {
-    const member = membership(req.account as AccountProfile, req.params.id);
-    if (!member) return fail(reply, 404, TOUR_NOT_FOUND);
-    return ok(reply, { crew: world.crew.get(member.tourId) ?? [] });
-  });
+  registerCrew(api, { world, membership, notFound: TOUR_NOT_FOUND });
+  const pictures = registerProfile(api, { world, storage: opts.storage, now });
+  registerPushHistory(api, { world, pictureLink: pictures.pictureLink });
 
   // Unknown and foreign days get the same answer, so ids of other organisations stay hidden.
   const visibleDay = (account: AccountProfile, dayId: string) => {

@@ -1,10 +1,12 @@
 import moment from 'moment-timezone';
 import { attachmentsFor, dayTasksFor } from './attachmentsAndTasks';
 import { generateEvents } from './events';
+import { generateCrew } from './crew';
+import { generatePushHistory } from './pushHistory';
+import { generateProfiles } from './profile';
 import {
   EUROPE,
   EXAMPLE_DOMAIN,
-  FIRST_NAMES,
   LAST_NAMES,
   LEGACY_ZONE_STOP,
   NORTH_AMERICA,
@@ -142,7 +144,8 @@ function plans(): TourPlan[] {
       length: 0,
       stops: NORTH_AMERICA,
       members: [{ accountId: DEMO_ACCOUNT_ID, permissionLevel: MANAGER_BITS }],
-      crewSize: 2,
+      // Nobody but the user: the crew list's empty state.
+      crewSize: 0,
       travelModes: ['ground'],
       benchmarks: [
         { id: BENCHMARK_DAY_IDS.items300, name: 'Benchmark 300', items: 300 },
@@ -359,83 +362,6 @@ function generateDays(plan: TourPlan, today: string, now: string, seed: number):
   return days;
 }
 
-// "Tour" next to "Tour Manager" and an empty role: the client's grouping has rules for both.
-const ROLES = [
-  'Tour Manager',
-  'Production Manager',
-  'Audio',
-  'Lighting',
-  'Backline',
-  'Merch',
-  'Band',
-  'Tour',
-  '',
-];
-const TITLES: Record<string, string[]> = {
-  'Tour Manager': ['Tour Manager', 'Assistant Tour Manager'],
-  'Production Manager': ['Production Manager'],
-  Audio: ['FOH Engineer', 'Monitor Engineer', 'Systems Tech'],
-  Lighting: ['Lighting Director', 'Lighting Tech'],
-  Backline: ['Guitar Tech', 'Drum Tech'],
-  Merch: ['Merch Manager'],
-  Band: ['Guitar', 'Drums', 'Keys', 'Bass', 'Vocals'],
-  Tour: ['Driver', 'Security'],
-};
-
-function generateCrew(plan: TourPlan, seed: number, demo?: AccountProfile): CrewMember[] {
-  const rng = createRng(seedFrom(seed, 'crew', plan.tour.id));
-  const org = plan.tour.organizationName || plan.tour.artistName;
-  const domain = domainOf(org);
-  const crew: CrewMember[] = [];
-  for (let i = 0; i < plan.crewSize; i++) {
-    const firstName = rng.pick(FIRST_NAMES);
-    const lastName = rng.pick(LAST_NAMES);
-    const role = i === 0 ? 'Tour Manager' : rng.pick(ROLES);
-    const handle = `${firstName}.${lastName}`.toLowerCase();
-    crew.push({
-      contactId: `${plan.tour.id}${String(i + 1).padStart(2, '0')}`,
-      role,
-      firstName,
-      lastName,
-      title: TITLES[role] ? rng.pick(TITLES[role]) : '',
-      nickname: rng.chance(0.3) ? rng.pick(['Bones', 'Sparky', 'Doc', 'Tiny', 'Ace']) : '',
-      company: rng.chance(0.5)
-        ? rng.pick(['Brightline Audio', 'Ferro Lighting Co.', org, 'Roadcraft Backline'])
-        : undefined,
-      contacts: [
-        { title: 'Mobile', phone: `+1 555 01${rng.int(10, 99)}` },
-        { title: 'Email', email: `${handle}@${domain}` },
-        ...(rng.chance(0.3)
-          ? [{ title: 'Website', url: `https://${handle.replace('.', '')}.${EXAMPLE_DOMAIN}` }]
-          : []),
-      ],
-      visibilityAssignments: rng.chance(0.2) ? ['Tour Management'] : [],
-    });
-  }
-  if (crew[2]) {
-    // Someone who never filled in their contact details, and a single-name member.
-    crew[2].contacts = [{ title: 'Mobile' }];
-    crew[2].lastName = '';
-  }
-  if (demo) {
-    crew.unshift({
-      contactId: `${plan.tour.id}00`,
-      role: 'Tour Manager',
-      firstName: demo.firstName,
-      lastName: demo.lastName,
-      title: 'Tour Manager',
-      nickname: '',
-      company: org,
-      contacts: [
-        { title: 'Mobile', phone: demo.phone, email: demo.email },
-        { title: 'Email', email: demo.email },
-      ],
-      visibilityAssignments: [],
-    });
-  }
-  return crew;
-}
-
 const SEED = 0x5a6e;
 
 /** The whole demo organisation, generated around the calendar date of `now` (UTC). */
@@ -489,10 +415,33 @@ export function generateWorld(input: GeneratorInput): World {
       dayTasks.set(day.id, dayTasksFor(facts));
     }
     const demoMember = plan.tour.id === 1201 ? accounts[0] : undefined;
-    crew.set(plan.tour.id, generateCrew(plan, SEED, demoMember));
+    const org = plan.tour.organizationName || plan.tour.artistName;
+    crew.set(
+      plan.tour.id,
+      generateCrew(
+        { tour: plan.tour, size: plan.crewSize, domain: domainOf(org) },
+        SEED,
+        demoMember,
+      ),
+    );
     for (const member of plan.members) memberships.push({ ...member, tourId: plan.tour.id });
   }
   const showcase = days.find((d) => d.tourId === '1201' && d.dayDate === today)?.id;
   const events = generateEvents(days, showcase);
-  return { today, accounts, tours, days, crew, memberships, attachments, dayTasks, events };
+  const profiles = generateProfiles(accounts);
+  // On the same five-minute grid as the flights, so the world is the same all through it.
+  const pushHistory = generatePushHistory(accounts, moment.utc(now, DATETIME).toDate(), SEED);
+  return {
+    today,
+    accounts,
+    tours,
+    days,
+    crew,
+    memberships,
+    attachments,
+    dayTasks,
+    events,
+    profiles,
+    pushHistory,
+  };
 }

@@ -166,6 +166,31 @@ export interface Membership {
   permissionLevel: number | string;
 }
 
+/** The editable profile of an account. */
+export interface ProfileRecord {
+  accountId: string;
+  firstName: string;
+  lastName: string;
+  middleName: string;
+  nickname: string;
+  phone: string;
+  preferredName: string;
+}
+
+/** A push message an account received or sent. */
+export interface PushMessage {
+  id: number;
+  outgoing: boolean;
+  /** For an outgoing message: who sent it, may be empty. */
+  displayName: string;
+  subject: string;
+  /** A picture address, may be empty; an outgoing one shows the sender's own picture. */
+  avatarUrl: string;
+  /** UTC, "YYYY-MM-DD HH:mm:ss". */
+  sendDate: string;
+  body: string;
+}
+
 export interface World {
   /** The calendar date (UTC) the data was generated around. */
   today: string;
@@ -180,4 +205,8 @@ export interface World {
   dayTasks: Map<number, DayTaskRecord[]>;
   /** The days' events and the people of their promoter companies. */
   events: EventsData;
+  /** By account id. */
+  profiles: Map<number, ProfileRecord>;
+  /** By account id, newest first. */
+  pushHistory: Map<number, PushMessage[]>;
 }

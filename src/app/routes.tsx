@@ -61,10 +61,14 @@ const detail = () => import('../day/detail/ScheduleItemDetailScreen');
 const corners = () => import('../day/schedule/corners');
 const dayTitle = () => import('../day/schedule/DayTitle');
 const eventScreens = () => import('../events/screens');
+const crew = () => import('../people/crew/CrewScreen');
+const profile = () => import('../people/profile/ProfileScreen');
+const notifications = () => import('../people/notifications/NotificationsScreen');
 
 /** Fetches the signed-in screens' code ahead of the first tap, so no screen slides in empty. */
 export function preloadScreens(): void {
-  for (const load of [tourDates, pastDates, picker, day, settings, detail, corners, dayTitle]) {
+  const loads = [tourDates, pastDates, picker, day, settings, detail, corners, dayTitle];
+  for (const load of [...loads, crew, profile, notifications]) {
     load().catch(() => undefined);
   }
   eventScreens().catch(() => undefined);
@@ -83,6 +87,9 @@ const DayTitle = later(dayTitle, 'DayTitle');
 const VenueScreen = later(eventScreens, 'VenueScreen');
 const PromoterScreen = later(eventScreens, 'PromoterScreen');
 const EventContactsScreen = later(eventScreens, 'EventContactsScreen');
+const CrewScreen = later(crew, 'CrewScreen');
+const ProfileScreen = later(profile, 'ProfileScreen');
+const NotificationsScreen = later(notifications, 'NotificationsScreen');
 const screen = (c: ComponentType<never>) => c as ComponentType<ScreenProps<never>>;
 
 /** The route table: every url a screen can ask for, with its screen and navigation bar. */
@@ -164,10 +171,14 @@ const table: Record<string, RouteRecord> = {
   '/map': { name: 'MAP', component: pending, hideNavigationBar: true },
   '/map/show': { name: 'TAGS', component: pending },
   '/map/edit': { name: 'ADD/EDIT TAG', component: pending, rightCorner: SaveCornerButton },
-  '/crew': { name: 'CREW', component: pending },
-  '/profile': { name: 'MY PROFILE', component: pending, rightCorner: SaveCornerButton },
+  '/crew': { name: 'CREW', component: screen(CrewScreen) },
+  '/profile': {
+    name: 'MY PROFILE',
+    component: screen(ProfileScreen),
+    rightCorner: SaveCornerButton,
+  },
   '/settings': { name: 'SETTINGS', component: screen(SettingsScreen) },
-  '/notifications': { name: 'NOTIFICATIONS', component: pending },
+  '/notifications': { name: 'NOTIFICATIONS', component: screen(NotificationsScreen) },
 };
 
 export const ROUTE_URLS = Object.keys(table);

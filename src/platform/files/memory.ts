@@ -1,18 +1,76 @@
-import type { FileCache } from './types';
+import type {
+  FileCache,
+  FormAnswer,
+  FormField,
+  FormFile,
+  PickedFile,
+  PictureSource,
+} from './types';
 
 export interface MemoryFileCache extends FileCache {
   /** Local path to the address it was downloaded from. */
   readonly files: Map<string, string>;
   /** Make downloads fail, as a broken link or a full disk would. */
   failWith(error: Error | null): void;
+  /** What the next picks give: a picture, or an Error to fail with (the camera refused, ...). */
+  nextPicks: (PickedFile | Error)[];
+  /** Which source each pick asked for. */
+  readonly picks: PictureSource[];
+  /** Temporary pictures not yet cleaned, by path. */
+  readonly temporary: Map<string, PickedFile>;
+  /** Every form posted, with its fields in order. */
+  readonly posts: { url: string; fields: FormField[]; file: FormFile }[];
+  /** How a posted form is answered; 204 by default. An Error makes the post fail. */
+  answerForm: (url: string, fields: FormField[], file: FormFile) => FormAnswer | Error;
+}
+
+/** A picture for tests, as the library would give it. */
+export function pictureFile(name = 'ABC123.jpg', type = 'image/jpeg', bytes = 2048): PickedFile {
+  const data = new Blob([new Uint8Array(bytes)], { type });
+  return { path: `tmp/${name}`, name, size: data.size, type, data };
 }
 
 export function createMemoryFileCache(): MemoryFileCache {
   const files = new Map<string, string>();
   let failure: Error | null = null;
   let next = 1;
+  const temporary = new Map<string, PickedFile>();
+  const picks: PictureSource[] = [];
+  const posts: MemoryFileCache['posts'] = [];
   return {
     files,
+    nextPicks: [],
+    picks,
+    temporary,
+    posts,
+    answerForm: () => ({ status: 204, text: '' }),
+    async pickPicture(source) {
+      picks.push(source);
+      const pick = this.nextPicks.shift() ?? new Error('User cancelled image selection');
+      if (pick instanceof Error) throw pick;
+      temporary.set(pick.path, pick);
+      return pick;
+    },
+    async keepPicture(data, name) {
+      const picture = {
+        path: `tmp/kept-${next++}-${name}`,
+        name,
+        size: data.size,
+        type: data.type,
+        data,
+      };
+      temporary.set(picture.path, picture);
+      return picture;
+    },
+    async cleanPictures() {
+      temporary.clear();
+    },
+    async postForm(url, fields, file) {
+      posts.push({ url, fields: [...fields], file });
+      const answer = this.answerForm(url, [...fields], file);
+      if (answer instanceof Error) throw answer;
+      return answer;
+    },
     failWith(error) {
       failure = error;
     },

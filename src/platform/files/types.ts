@@ -9,4 +9,64 @@ export interface FileCache {
   resolve(path: string): Promise<string | undefined>;
   /** Forgets the file; nothing happens for an unknown path. */
   remove(path: string): Promise<void>;
+
+  /**
+   * The camera (front camera first) or the photo library, pictures only. Resolves with the
+   * picture as a temporary file. Fails with an Error whose message says why: "User did not grant
+   * camera permission." or "Cannot access images. Please allow access if you want to be able to
+   * select images." when access is refused, "User cancelled image selection" when the user backs
+   * out, other texts for other faults. On the web it must be called from a tap's handler.
+   */
+  pickPicture(source: PictureSource): Promise<PickedFile>;
+  /** Keeps a picture the app made itself (a crop) as a temporary file. */
+  keepPicture(data: Blob, name: string): Promise<PickedFile>;
+  /** Deletes every temporary file of `pickPicture` and `keepPicture`. */
+  cleanPictures(): Promise<void>;
+
+  /**
+   * Posts a browser form, unsigned, as multipart/form-data: the fields in the given order, then
+   * the file. Resolves with the HTTP status and the body text of any answer; fails when no
+   * answer arrived (no network, or no answer within `timeoutMs`, 15000 by default).
+   */
+  postForm(
+    url: string,
+    fields: readonly FormField[],
+    file: FormFile,
+    timeoutMs?: number,
+  ): Promise<FormAnswer>;
+}
+
+export type PictureSource = 'camera' | 'library';
+
+export const CAMERA_REFUSED = 'User did not grant camera permission.';
+export const LIBRARY_REFUSED =
+  'Cannot access images. Please allow access if you want to be able to select images.';
+export const PICK_CANCELLED = 'User cancelled image selection';
+
+/** A picture handed over by the camera, the library or `keepPicture`. */
+export interface PickedFile {
+  /** Where a picture view loads it from, until `cleanPictures`. */
+  path: string;
+  /** The file name (no folders). */
+  name: string;
+  /** Size in bytes. */
+  size: number;
+  /** Media type, such as "image/jpeg". */
+  type: string;
+  data: Blob;
+}
+
+export type FormField = readonly [name: string, value: string];
+
+export interface FormFile {
+  /** The form part's name ("file"). */
+  field: string;
+  fileName: string;
+  type: string;
+  data: Blob;
+}
+
+export interface FormAnswer {
+  status: number;
+  text: string;
 }

@@ -1,5 +1,12 @@
 import { createStore, del, get, set, type UseStore } from 'idb-keyval';
-import type { FileCache } from './types';
+import {
+  CAMERA_REFUSED,
+  PICK_CANCELLED,
+  type FileCache,
+  type FormAnswer,
+  type PickedFile,
+  type PictureSource,
+} from './types';
 
 // Files are Blobs in an IndexedDB store of their own: unlike Cache Storage it also works on
 // pages that are not served over https, and the record store stays JSON only.
@@ -10,14 +17,56 @@ function randomName(): string {
     .join('');
 }
 
+/** Whether the browser has said no to the camera for this site; unknown counts as not refused. */
+async function cameraRefused(): Promise<boolean> {
+  try {
+    const status = await navigator.permissions?.query({ name: 'camera' as PermissionName });
+    return status?.state === 'denied';
+  } catch {
+    return false;
+  }
+}
+
+/** The browser's file input: `capture` asks a phone for its front camera, the rest get a chooser. */
+function chooseFile(doc: Document, source: PictureSource): Promise<File> {
+  return new Promise((resolve, reject) => {
+    const input = doc.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    if (source === 'camera') input.setAttribute('capture', 'user');
+    input.hidden = true;
+    const done = () => input.remove();
+    input.addEventListener('change', () => {
+      const file = input.files?.[0];
+      done();
+      if (file) resolve(file);
+      else reject(new Error(PICK_CANCELLED));
+    });
+    input.addEventListener('cancel', () => {
+      done();
+      reject(new Error(PICK_CANCELLED));
+    });
+    // In the page, so that the chooser also opens where detached inputs are ignored.
+    doc.body.append(input);
+    input.click();
+  });
+}
+
 export function createWebFileCache(
   fetchFn: typeof fetch = (...args) => fetch(...args),
   dbName = 'stagehop-files',
   storeName = 'files',
+  doc: Document | undefined = typeof document === 'undefined' ? undefined : document,
 ): FileCache {
   let store: UseStore | undefined;
   const db = () => (store ??= createStore(dbName, storeName));
   const objectUrls = new Map<string, string>();
+  const temporary = new Set<string>();
+  const keep = (data: Blob, name: string): PickedFile => {
+    const path = URL.createObjectURL(data);
+    temporary.add(path);
+    return { path, name, size: data.size, type: data.type, data };
+  };
   return {
     async download(url, extension) {
       const res = await fetchFn(url);
@@ -41,6 +90,39 @@ export function createWebFileCache(
       if (address) URL.revokeObjectURL(address);
       objectUrls.delete(path);
       await del(path, db());
+    },
+    async pickPicture(source) {
+      if (!doc) throw new Error('No page to pick a picture on');
+      // The browser's own refusal only exists for the camera; the library is a file chooser.
+      if (source === 'camera' && (await cameraRefused())) throw new Error(CAMERA_REFUSED);
+      const file = await chooseFile(doc, source);
+      return keep(file, file.name.split('/').pop() ?? file.name);
+    },
+    async keepPicture(data, name) {
+      return keep(data, name);
+    },
+    async cleanPictures() {
+      for (const path of temporary) URL.revokeObjectURL(path);
+      temporary.clear();
+    },
+    async postForm(url, fields, file, timeoutMs = 15000): Promise<FormAnswer> {
+      const form = new FormData();
+      for (const [name, value] of fields) form.append(name, value);
+      form.append(file.field, new File([file.data], file.fileName, { type: file.type }));
+      const controller = new AbortController();
+      const timer = setTimeout(() => controller.abort(), timeoutMs);
+      try {
+        // The browser writes the multipart boundary into the Content-Type itself.
+        const res = await fetchFn(url, {
+          method: 'POST',
+          body: form,
+          cache: 'no-store',
+          signal: controller.signal,
+        });
+        return { status: res.status, text: await res.text().catch(() => '') };
+      } finally {
+        clearTimeout(timer);
+      }
     },
   };
 }

@@ -1,0 +1,152 @@
+import { useEffect, useRef, useState } from 'react';
+import { setCurrentForm, setCurrentFormSubmitting, submitCurrentForm } from '../../app/appSlice';
+import { useAppDispatch, useAppSelector, useAppStore, useServices } from '../../app/hooks';
+import { isFailureRecord } from '../../lib/api';
+import { FormTextField, SelectField, type FocusHandle } from '../../lib/widgets';
+import { getProfile } from '../profileLoaders';
+import {
+  formFields,
+  preferredNameOptions,
+  preferredNameValue,
+  type ProfileFields,
+} from './profileLogic';
+import styles from './ProfileScreen.module.css';
+
+export const PROFILE_FORM = 'profileEdit';
+
+/** The user's names and phone; SAVE sends them. */
+export function ProfileForm() {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const { api, notify } = useServices();
+  // Copied once: a refresh of the slice must not overwrite what the user is typing.
+  const [fields, setFields] = useState<ProfileFields>(() =>
+    formFields(store.getState().profile.profile),
+  );
+  const app = useAppSelector((s) => s.app);
+  const latest = useRef(fields);
+  useEffect(() => {
+    latest.current = fields;
+  });
+
+  const first = useRef<FocusHandle>(null);
+  const middle = useRef<FocusHandle>(null);
+  const last = useRef<FocusHandle>(null);
+  const nickname = useRef<FocusHandle>(null);
+  const preferred = useRef<FocusHandle>(null);
+  const phone = useRef<FocusHandle>(null);
+
+  useEffect(() => {
+    dispatch(setCurrentForm(PROFILE_FORM));
+  }, [dispatch]);
+
+  const handleFailure = () => {
+    dispatch(submitCurrentForm(false));
+    notify.pushToast({
+      type: 'error',
+      title: 'Something Went Wrong',
+      message: 'Please try again later.',
+    });
+  };
+
+  const handleSubmit = async () => {
+    dispatch(setCurrentFormSubmitting(true));
+    const {
+      firstName,
+      lastName,
+      middleName,
+      nickname: nick,
+      phone: tel,
+      preferredName,
+    } = latest.current;
+    let result;
+    try {
+      result = await api.post('/profile', {
+        firstName,
+        lastName,
+        middleName,
+        nickname: nick,
+        phone: tel,
+        preferredName,
+      });
+    } catch (error) {
+      console.log('Profile | The profile could not be sent', error);
+      result = undefined;
+    }
+    dispatch(setCurrentFormSubmitting(false));
+    if (!result || isFailureRecord(result) || result.data.success !== true) return handleFailure();
+    notify.pushToast({
+      type: 'success',
+      title: 'Success',
+      message: 'Profile successfully updated',
+    });
+    void dispatch(getProfile(store.getState().auth.account.id as string | number, true));
+  };
+
+  const submitNow =
+    app.currentForm === PROFILE_FORM && app.submitForm && !app.currentFormSubmitting;
+  useEffect(() => {
+    if (submitNow) void handleSubmit();
+    // handleSubmit reads the latest fields through a ref; the flags alone decide.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [submitNow]);
+
+  const set = (name: keyof ProfileFields) => (text: string) => {
+    setFields((was) => ({ ...was, [name]: text }));
+  };
+
+  const options = preferredNameOptions(fields);
+  const afterNickname = options.length > 0 ? preferred : phone;
+
+  const renderPreferredName = () =>
+    options.length === 0 ? null : (
+      <SelectField
+        title="Name I Prefer"
+        options={options}
+        value={preferredNameValue(fields)}
+        onSelect={set('preferredName')}
+        inputRef={preferred}
+        onUpArrow={() => nickname.current?.focus()}
+        onDownArrow={() => phone.current?.focus()}
+        className={styles.field}
+      />
+    );
+
+  const nameField = (
+    name: 'firstName' | 'middleName' | 'lastName' | 'nickname',
+    placeholder: string,
+    ref: React.RefObject<FocusHandle | null>,
+    next: React.RefObject<FocusHandle | null>,
+  ) => (
+    <FormTextField
+      placeholder={placeholder}
+      value={fields[name]}
+      onChangeTextValue={set(name)}
+      autoCapitalize="words"
+      returnKeyType="next"
+      inputRef={ref}
+      onSubmitEditing={() => next.current?.focus()}
+      className={styles.field}
+    />
+  );
+
+  return (
+    <form className={styles.form} aria-label="Profile" onSubmit={(e) => e.preventDefault()}>
+      <div className={styles.pair}>
+        {nameField('firstName', 'First Name', first, middle)}
+        {nameField('middleName', 'Middle Name', middle, last)}
+      </div>
+      {nameField('lastName', 'Last Name', last, nickname)}
+      {nameField('nickname', 'Nickname', nickname, afterNickname)}
+      {renderPreferredName()}
+      <FormTextField
+        placeholder="Phone Number"
+        value={fields.phone}
+        onChangeTextValue={set('phone')}
+        keyboardType="phone-pad"
+        inputRef={phone}
+        className={styles.field}
+      />
+    </form>
+  );
+}
