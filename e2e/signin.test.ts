@@ -93,12 +93,14 @@ describe('signing in and out', () => {
     }
     await signInAs(DEFAULTS.secondEmail, DEFAULTS.secondPassword);
     await onRoute('Index Tour Dates');
-    await j.page.getByText("YOU AREN'T A MEMBER OF ANY TOURS.").waitFor();
+    // No list could be had: NO DATA, never "no tours" to an account that has some.
+    await j.page.getByRole('heading', { name: 'NO DATA' }).waitFor();
+    expect(await j.page.getByText("YOU AREN'T A MEMBER OF ANY TOURS.").count()).toBe(0);
     expect(await tourIds()).toEqual([]);
     expect(await j.page.locator('[aria-label="Tour dates"] li').count()).toBe(0);
 
     await fetch(`${j.baseUrl}/__test/faults`, { method: 'DELETE' });
-    await j.page.getByRole('button', { name: 'REFRESH TOURS' }).click();
+    await j.page.getByRole('button', { name: 'RETRY' }).click();
     await j.page.getByRole('button', { name: /CHOOSE A TOUR/ }).waitFor();
     const secondTours = await tourIds();
     expect(secondTours.length).toBeGreaterThan(0);
