@@ -25,6 +25,7 @@ interface PageApp {
 const TODAY_ID = '120120';
 const FLIGHTS_ID = '120124';
 const NEVER_OPENED_ID = '120121';
+const HTML_ANSWER_ID = '120122';
 
 describe('the day schedule and its items', () => {
   let j: Journey;
@@ -151,6 +152,28 @@ describe('the day schedule and its items', () => {
     await j.page.waitForTimeout(300);
     await j.shot('flight');
     await back();
+    await back();
+    await onRoute('Index Tour Dates');
+  });
+
+  it('shows NO DATA and a toast when a day is answered by an HTML page', async () => {
+    await fetch(`${j.baseUrl}/__test/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: `/day/${HTML_ANSWER_ID}`, kind: 'malformed' }),
+    });
+    try {
+      await openDay(HTML_ANSWER_ID);
+      await j.page.getByRole('heading', { name: 'NO DATA' }).waitFor();
+      await j.page
+        .getByText('The server sent an answer that could not be read.', { exact: false })
+        .first()
+        .waitFor();
+      expect(await j.page.getByRole('progressbar').count()).toBe(0);
+      await j.shot('schedule-html-answer');
+    } finally {
+      await fetch(`${j.baseUrl}/__test/faults`, { method: 'DELETE' });
+    }
     await back();
     await onRoute('Index Tour Dates');
   });
