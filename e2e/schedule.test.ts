@@ -170,6 +170,7 @@ describe('the day schedule and its items', () => {
         .first()
         .waitFor();
       expect(await j.page.getByRole('progressbar').count()).toBe(0);
+      await j.page.waitForTimeout(400);
       await j.shot('schedule-html-answer');
     } finally {
       await fetch(`${j.baseUrl}/__test/faults`, { method: 'DELETE' });

@@ -57,6 +57,13 @@ describe('tours, tour dates and the day page', () => {
     expect(await picker.getByRole('list', { name: 'Tours' }).getByRole('listitem').count()).toBe(1);
     await j.page.getByPlaceholder('Search').fill('');
     await j.page.waitForTimeout(300);
+    // Opaque rows: the dates behind the backdrop must not show through the texts.
+    const rowBackground = await picker
+      .getByRole('list', { name: 'Tours' })
+      .getByRole('listitem')
+      .first()
+      .evaluate((li) => getComputedStyle(li).backgroundColor);
+    expect(rowBackground).toMatch(/^rgb\(/);
     await j.shot('tour-picker');
     await picker.getByRole('button', { name: /NORTH AMERICAN TOUR/ }).click();
 
