@@ -33,7 +33,7 @@ describe('what a signed-in browser keeps on disk', () => {
 
   it('holds neither the password nor a secret, and no API answer in its HTTP cache', async () => {
     const j = await startJourney({ userDataDir: profile });
-    let secrets: string[] = [];
+    let secrets: string[];
     try {
       const query = new URLSearchParams({
         username: DEFAULTS.demoEmail,
