@@ -6,6 +6,9 @@ import { fail, ok, sameId, upgradeRequired } from './envelope';
 import { queryText, signedBody } from './fields';
 import { createSignatureVerifier, type Query } from './signing';
 import { isOutdated } from './version';
+import { registerAttachments } from './attachments';
+import { registerDayTasks } from './dayTasks';
+import { registerItinerary } from './itinerary';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -16,6 +19,8 @@ declare module 'fastify' {
   }
   interface FastifyContextConfig {
     unsigned?: boolean;
+    /** A file download by its own short-lived address: no signature and no app version. */
+    download?: boolean;
   }
 }
 
@@ -90,6 +95,7 @@ export async function registerApi(api: FastifyInstance, opts: ApiOptions) {
     world.memberships.find((m) => m.accountId === account.id && sameId(m.tourId, tourId));
 
   api.addHook('onRequest', async (req, reply) => {
+    if (req.routeOptions.config?.download) return;
     const query = req.query as Query;
     if (isOutdated(typeof query.version === 'string' ? query.version : undefined, minVersion)) {
       return upgradeRequired(reply);
@@ -177,24 +183,9 @@ export async function registerApi(api: FastifyInstance, opts: ApiOptions) {
     return ok(reply, { day });
   });
 
-  api.get<{ Params: { dayId: string } }>('/attachments/:dayId', async (req, reply) => {
-    const day = visibleDay(req.account as AccountProfile, req.params.dayId);
-    if (!day) return fail(reply, 403, TOUR_NOT_ALLOWED);
-    return ok(reply, { attachments: world.attachments.get(day.id) ?? [] });
-  });
-
-  api.get<{ Params: { accountId: string; dayId: string } }>(
-    '/daytask/:accountId/:dayId',
-    async (req, reply) => {
-      const account = req.account as AccountProfile;
-      // Only one's own tasks: another account's id in the path is refused like a foreign day.
-      const day = sameId(account.id, req.params.accountId)
-        ? visibleDay(account, req.params.dayId)
-        : undefined;
-      if (!day) return fail(reply, 403, TOUR_NOT_ALLOWED);
-      return ok(reply, { dayTasks: world.dayTasks.get(day.id) ?? [] });
-    },
-  );
+  registerItinerary(api, { world });
+  registerDayTasks(api, { world, refusal: TOUR_NOT_ALLOWED });
+  registerAttachments(api, { world, now, refusal: TOUR_NOT_ALLOWED });
 
   api.get<{ Params: { token: string } }>('/device/:token/register', async (req, reply) => {
     const query = req.query as Query;

@@ -60,6 +60,10 @@ const settings = () => import('../tours/settings/SettingsScreen');
 const detail = () => import('../day/detail/ScheduleItemDetailScreen');
 const corners = () => import('../day/schedule/corners');
 const dayTitle = () => import('../day/schedule/DayTitle');
+const itemEditor = () => import('../day/editor/ScheduleItemEditor');
+const notesEditor = () => import('../day/editor/DayNotesEditor');
+const dayTasks = () => import('../day/tasks/DayTasksScreen');
+const attachments = () => import('../day/attachments/AttachmentsScreen');
 
 /** Fetches the signed-in screens' code ahead of the first tap, so no screen slides in empty. */
 export function preloadScreens(): void {
@@ -78,6 +82,10 @@ const addSchedItem = later(corners, 'addSchedItem');
 const EditSchedItemButton = later(corners, 'EditSchedItemButton');
 const SaveCornerButton = later(corners, 'SaveCornerButton');
 const DayTitle = later(dayTitle, 'DayTitle');
+const ScheduleItemEditor = later(itemEditor, 'ScheduleItemEditor');
+const DayNotesEditor = later(notesEditor, 'DayNotesEditor');
+const DayTasksScreen = later(dayTasks, 'DayTasksScreen');
+const AttachmentsScreen = later(attachments, 'AttachmentsScreen');
 const screen = (c: ComponentType<never>) => c as ComponentType<ScreenProps<never>>;
 
 /** The route table: every url a screen can ask for, with its screen and navigation bar. */
@@ -104,20 +112,24 @@ const table: Record<string, RouteRecord> = {
   },
   '/itinerary/edit': {
     name: 'Edit Itinerary',
-    component: pending,
+    component: screen(ScheduleItemEditor),
     titleComponent: DayTitle,
     rightCorner: SaveCornerButton,
   },
   '/itinerary/notes/edit': {
     name: 'Edit Notes',
-    component: pending,
+    component: screen(DayNotesEditor),
     titleComponent: DayTitle,
     rightCorner: SaveCornerButton,
   },
-  '/itinerary/attachments': { name: 'Attachments', component: pending, titleComponent: DayTitle },
+  '/itinerary/attachments': {
+    name: 'Attachments',
+    component: screen(AttachmentsScreen),
+    titleComponent: DayTitle,
+  },
   '/itinerary/dayTasks/view': {
     name: 'View Task Status',
-    component: pending,
+    component: screen(DayTasksScreen),
     titleComponent: DayTitle,
   },
   '/event/guestList': { name: 'Guest List', component: pending, titleComponent: DayTitle },

@@ -3,6 +3,8 @@ import type { FileCache } from './types';
 export interface MemoryFileCache extends FileCache {
   /** Local path to the address it was downloaded from. */
   readonly files: Map<string, string>;
+  /** Paths handed to the viewer, in order. */
+  readonly opened: string[];
   /** Make downloads fail, as a broken link or a full disk would. */
   failWith(error: Error | null): void;
 }
@@ -11,8 +13,10 @@ export function createMemoryFileCache(): MemoryFileCache {
   const files = new Map<string, string>();
   let failure: Error | null = null;
   let next = 1;
+  const opened: string[] = [];
   return {
     files,
+    opened,
     failWith(error) {
       failure = error;
     },
@@ -24,6 +28,10 @@ export function createMemoryFileCache(): MemoryFileCache {
     },
     async resolve(path) {
       return files.has(path) ? `memory://${path}` : undefined;
+    },
+    async open(path) {
+      if (!files.has(path)) throw new Error('The file is no longer on this device');
+      opened.push(path);
     },
     async remove(path) {
       files.delete(path);
