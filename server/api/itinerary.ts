@@ -1,6 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import moment from 'moment-timezone';
+import { createRng } from '../data/prng';
+import { baseItem } from '../data/schedules';
 import { DATETIME } from '../data/time';
 import type { AccountProfile, DayRecord, ScheduleItem, World } from '../data/world';
 import { fail, ok, sameId } from './envelope';
@@ -66,32 +68,14 @@ export function registerItinerary(api: FastifyInstance, opts: { world: World }) 
     const day = world.days.find((d) => sameId(d.id, fields.parentDayId));
     if (!mayEdit(req.account as AccountProfile, day)) return fail(reply, 403, NOT_ALLOWED);
     const nextId = 1 + Math.max(0, ...world.days.flatMap((d) => d.scheduleItems.map((i) => i.id)));
-    const item: ScheduleItem = {
-      id: nextId,
+    const item = baseItem(nextId, createRng(nextId), {
       title: '',
-      details: '',
-      isConfirmed: false,
-      isComplete: '0',
-      syncId: '',
       startDatetime: '',
       endDatetime: '',
+      isConfirmed: false,
       startTimeZone: day.timeZone,
       endTimeZone: day.timeZone,
-      timePriority: '',
-      travelParty: '',
-      travelType: '',
-      isTravel: false,
-      isTravelLegFormat: false,
-      travelLegs: [],
-      departureLocation: '',
-      arrivalLocation: '',
-      distance: '',
-      distanceMetric: '',
-      scheduleItemTypeId: '',
-      calendarName: 'Schedule',
-      customFields: {},
-      visibilityAssignments: [],
-    };
+    });
     const refused = apply(item, fields, reply);
     if (refused) return refused;
     day.scheduleItems.push(item);

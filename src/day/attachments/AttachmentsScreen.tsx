@@ -15,6 +15,7 @@ import type { Attachment } from '../attachmentsSlice';
 import { NoDataPanel } from '../schedule/NoDataPanel';
 import { groupAttachments } from './attachmentLogic';
 import { AttachmentRow } from './AttachmentRow';
+import listPage from '../listScreen.module.css';
 import styles from './AttachmentsScreen.module.css';
 
 export function NoAttachmentsPanel({ onRefresh }: { onRefresh: () => void }) {
@@ -69,9 +70,9 @@ export function AttachmentList({ attachments }: { attachments: Attachment[] }) {
   const total = groups.day.length + groups.accounting.length + groups.setList.length;
   return (
     <div>
-      <div className={styles.band}>
-        <h2 className={styles.bandTitle}>ATTACHMENTS</h2>
-        <span className={styles.count}>{total}</span>
+      <div className={listPage.band}>
+        <h2 className={listPage.bandTitle}>ATTACHMENTS</h2>
+        <span className={listPage.count}>{total}</span>
       </div>
       <Section title="Today's Attachments" list={groups.day} open />
       {groups.accounting.length > 0 && mayViewAccounting && (
@@ -108,7 +109,7 @@ export function AttachmentsScreen() {
       case PLACEHOLDER:
       default:
         return (
-          <div className={styles.placeholder}>
+          <div className={listPage.placeholder}>
             <LoadingOverlay isVisible />
           </div>
         );
@@ -119,7 +120,7 @@ export function AttachmentsScreen() {
     <PullToRefresh
       refreshing={refreshing}
       onRefresh={_refresh}
-      className={styles.page}
+      className={listPage.page}
       label="Attachments"
     >
       {renderContent()}

@@ -72,9 +72,13 @@ export function ScheduleItemEditor({ data, toBack }: ScreenProps<ScheduleItemEdi
   const [start] = useState<Opened>(() => {
     const tourDate = store.getState().currentTourDate.tourDate as TourDateRecord;
     const id = data?.itineraryId;
-    const editing =
-      id !== undefined && id !== null ? editItemForm(tourDate, id, format) : undefined;
-    return editing ?? { form: newItemForm(tourDate, format) };
+    if (id === undefined || id === null) return { form: newItemForm(tourDate, format) };
+    // An item no longer in the day is still saved as an edit: the server then says it is gone.
+    return (
+      editItemForm(tourDate, id, format) ?? {
+        form: { ...newItemForm(tourDate, format), isNew: false, itineraryId: id },
+      }
+    );
   });
   const [form, setForm] = useState<ItineraryForm>(start.form);
   const tourDate = store.getState().currentTourDate.tourDate as TourDateRecord;

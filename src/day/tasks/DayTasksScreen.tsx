@@ -7,6 +7,7 @@ import { getCurrentDayTasks, HAS_DAY_TASKS } from '../dayTaskLoaders';
 import type { TourDateRecord } from '../schedule/dayRecord';
 import { NoDataPanel } from '../schedule/NoDataPanel';
 import { DayTaskItem } from './DayTaskItem';
+import listPage from '../listScreen.module.css';
 import styles from './DayTasksScreen.module.css';
 import { sortTasks } from './taskLogic';
 
@@ -59,9 +60,9 @@ export function DayTasksScreen() {
       case HAS_DAY_TASKS:
         return (
           <>
-            <div className={styles.band}>
-              <h2 className={styles.bandTitle}>TASKS</h2>
-              <span className={styles.count} aria-label={`${count} open`}>
+            <div className={listPage.band}>
+              <h2 className={listPage.bandTitle}>TASKS</h2>
+              <span className={listPage.count} aria-label={`${count} open`}>
                 {count}
               </span>
             </div>
@@ -79,7 +80,7 @@ export function DayTasksScreen() {
         );
       case PLACEHOLDER:
         return (
-          <div className={styles.placeholder}>
+          <div className={listPage.placeholder}>
             <LoadingOverlay isVisible />
           </div>
         );
@@ -92,7 +93,7 @@ export function DayTasksScreen() {
     <PullToRefresh
       refreshing={refreshing}
       onRefresh={_reload}
-      className={styles.page}
+      className={listPage.page}
       label="Tasks"
     >
       {renderContent()}
