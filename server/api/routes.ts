@@ -12,6 +12,9 @@ import { registerPushHistory } from './push';
 import { createSignatureVerifier, type Query } from './signing';
 import type { PictureStorage } from './storage';
 import { isOutdated } from './version';
+import { registerAttachments } from './attachments';
+import { registerDayTasks } from './dayTasks';
+import { registerItinerary } from './itinerary';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -22,6 +25,8 @@ declare module 'fastify' {
   }
   interface FastifyContextConfig {
     unsigned?: boolean;
+    /** A file download by its own short-lived address: no signature and no app version. */
+    download?: boolean;
   }
 }
 
@@ -100,6 +105,7 @@ export async function registerApi(api: FastifyInstance, opts: ApiOptions) {
   api.addHook('onRequest', async (req, reply) => {
     // The app keeps its own sealed copy; a browser's cache would keep answers in the clear.
     reply.header('Cache-Control', 'no-store');
+    if (req.routeOptions.config?.download) return;
     const query = req.query as Query;
     if (isOutdated(typeof query.version === 'string' ? query.version : undefined, minVersion)) {
       return upgradeRequired(reply);
@@ -186,24 +192,9 @@ export async function registerApi(api: FastifyInstance, opts: ApiOptions) {
     return ok(reply, { day });
   });
 
-  api.get<{ Params: { dayId: string } }>('/attachments/:dayId', async (req, reply) => {
-    const day = visibleDay(req.account as AccountProfile, req.params.dayId);
-    if (!day) return fail(reply, 403, TOUR_NOT_ALLOWED);
-    return ok(reply, { attachments: world.attachments.get(day.id) ?? [] });
-  });
-
-  api.get<{ Params: { accountId: string; dayId: string } }>(
-    '/daytask/:accountId/:dayId',
-    async (req, reply) => {
-      const account = req.account as AccountProfile;
-      // Only one's own tasks: another account's id in the path is refused like a foreign day.
-      const day = sameId(account.id, req.params.accountId)
-        ? visibleDay(account, req.params.dayId)
-        : undefined;
-      if (!day) return fail(reply, 403, TOUR_NOT_ALLOWED);
-      return ok(reply, { dayTasks: world.dayTasks.get(day.id) ?? [] });
-    },
-  );
+  registerItinerary(api, { world });
+  registerDayTasks(api, { world, refusal: TOUR_NOT_ALLOWED });
+  registerAttachments(api, { world, now, refusal: TOUR_NOT_ALLOWED });
 
   api.get<{ Params: { token: string } }>('/device/:token/register', async (req, reply) => {
     const query = req.query as Query;

@@ -64,6 +64,10 @@ const eventScreens = () => import('../events/screens');
 const crew = () => import('../people/crew/CrewScreen');
 const profile = () => import('../people/profile/ProfileScreen');
 const notifications = () => import('../people/notifications/NotificationsScreen');
+const itemEditor = () => import('../day/editor/ScheduleItemEditor');
+const notesEditor = () => import('../day/editor/DayNotesEditor');
+const dayTasks = () => import('../day/tasks/DayTasksScreen');
+const attachments = () => import('../day/attachments/AttachmentsScreen');
 
 /** Fetches the signed-in screens' code ahead of the first tap, so no screen slides in empty. */
 export function preloadScreens(): void {
@@ -90,6 +94,10 @@ const EventContactsScreen = later(eventScreens, 'EventContactsScreen');
 const CrewScreen = later(crew, 'CrewScreen');
 const ProfileScreen = later(profile, 'ProfileScreen');
 const NotificationsScreen = later(notifications, 'NotificationsScreen');
+const ScheduleItemEditor = later(itemEditor, 'ScheduleItemEditor');
+const DayNotesEditor = later(notesEditor, 'DayNotesEditor');
+const DayTasksScreen = later(dayTasks, 'DayTasksScreen');
+const AttachmentsScreen = later(attachments, 'AttachmentsScreen');
 const screen = (c: ComponentType<never>) => c as ComponentType<ScreenProps<never>>;
 
 /** The route table: every url a screen can ask for, with its screen and navigation bar. */
@@ -116,20 +124,24 @@ const table: Record<string, RouteRecord> = {
   },
   '/itinerary/edit': {
     name: 'Edit Itinerary',
-    component: pending,
+    component: screen(ScheduleItemEditor),
     titleComponent: DayTitle,
     rightCorner: SaveCornerButton,
   },
   '/itinerary/notes/edit': {
     name: 'Edit Notes',
-    component: pending,
+    component: screen(DayNotesEditor),
     titleComponent: DayTitle,
     rightCorner: SaveCornerButton,
   },
-  '/itinerary/attachments': { name: 'Attachments', component: pending, titleComponent: DayTitle },
+  '/itinerary/attachments': {
+    name: 'Attachments',
+    component: screen(AttachmentsScreen),
+    titleComponent: DayTitle,
+  },
   '/itinerary/dayTasks/view': {
     name: 'View Task Status',
-    component: pending,
+    component: screen(DayTasksScreen),
     titleComponent: DayTitle,
   },
   '/event/guestList': { name: 'Guest List', component: pending, titleComponent: DayTitle },

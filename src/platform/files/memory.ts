@@ -10,6 +10,8 @@ import type {
 export interface MemoryFileCache extends FileCache {
   /** Local path to the address it was downloaded from. */
   readonly files: Map<string, string>;
+  /** Paths handed to the viewer, in order. */
+  readonly opened: string[];
   /** Make downloads fail, as a broken link or a full disk would. */
   failWith(error: Error | null): void;
   /** What the next picks give: a picture, or an Error to fail with (the camera refused, ...). */
@@ -37,8 +39,10 @@ export function createMemoryFileCache(): MemoryFileCache {
   const temporary = new Map<string, PickedFile>();
   const picks: PictureSource[] = [];
   const posts: MemoryFileCache['posts'] = [];
+  const opened: string[] = [];
   return {
     files,
+    opened,
     nextPicks: [],
     picks,
     temporary,
@@ -82,6 +86,10 @@ export function createMemoryFileCache(): MemoryFileCache {
     },
     async resolve(path) {
       return files.has(path) ? `memory://${path}` : undefined;
+    },
+    async open(path) {
+      if (!files.has(path)) throw new Error('The file is no longer on this device');
+      opened.push(path);
     },
     async remove(path) {
       files.delete(path);

@@ -7,6 +7,11 @@ export interface FileCache {
   download(url: string, extension: string): Promise<string>;
   /** An address a picture or a viewer can load the kept file from; undefined when it is gone. */
   resolve(path: string): Promise<string | undefined>;
+  /**
+   * Hands the kept file to the phone's viewer. Fails when the file is gone or no viewer could be
+   * opened (`ViewerBlockedError` when the browser wants a fresh tap first).
+   */
+  open(path: string): Promise<void>;
   /** Forgets the file; nothing happens for an unknown path. */
   remove(path: string): Promise<void>;
 
@@ -69,4 +74,9 @@ export interface FormFile {
 export interface FormAnswer {
   status: number;
   text: string;
+}
+
+/** The viewer was not opened because the browser allows it only straight after a tap. */
+export class ViewerBlockedError extends Error {
+  override name = 'ViewerBlockedError';
 }

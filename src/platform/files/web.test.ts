@@ -23,4 +23,29 @@ describe('web file cache', () => {
       'status 404',
     );
   });
+
+  it('keeps nothing of a download cut short, and opens a kept file in the viewer', async () => {
+    const fetchFn = (async () =>
+      new Response(new Uint8Array([37, 80, 68, 70]), {
+        headers: { 'content-length': '100' },
+      })) as unknown as typeof fetch;
+    const opened: string[] = [];
+    const files = createWebFileCache(fetchFn, 'files-cut', 'files', {
+      openWindow: (url) => opened.push(url),
+    });
+    await expect(files.download('https://files.test/a.pdf', 'pdf')).rejects.toThrow('cut off');
+
+    const whole = createWebFileCache(
+      (async () => new Response(new Uint8Array([1, 2]))) as unknown as typeof fetch,
+      'files-open',
+      'files',
+      { openWindow: (url) => (opened.push(url), null) },
+    );
+    const path = await whole.download('https://files.test/b.txt', 'txt');
+    // A browser that wants a fresh tap first says so.
+    await expect(whole.open(path)).rejects.toThrow('not opened');
+    expect(opened[0]).toMatch(/^blob:/);
+    await whole.remove(path);
+    await expect(whole.open(path)).rejects.toThrow('no longer');
+  });
 });

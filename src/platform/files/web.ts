@@ -2,6 +2,7 @@ import { createStore, del, get, set, type UseStore } from 'idb-keyval';
 import {
   CAMERA_REFUSED,
   PICK_CANCELLED,
+  ViewerBlockedError,
   type FileCache,
   type FormAnswer,
   type PickedFile,
@@ -56,7 +57,15 @@ export function createWebFileCache(
   fetchFn: typeof fetch = (...args) => fetch(...args),
   dbName = 'stagehop-files',
   storeName = 'files',
-  doc: Document | undefined = typeof document === 'undefined' ? undefined : document,
+  {
+    doc = typeof document === 'undefined' ? undefined : document,
+    openWindow = (url) => window.open(url, '_blank'),
+  }: {
+    /** The page that holds the file input. */
+    doc?: Document;
+    /** Opens the viewer on an address; a falsy answer means the browser blocked it. */
+    openWindow?: (url: string) => unknown;
+  } = {},
 ): FileCache {
   let store: UseStore | undefined;
   const db = () => (store ??= createStore(dbName, storeName));
@@ -72,6 +81,10 @@ export function createWebFileCache(
       const res = await fetchFn(url);
       if (!res.ok) throw new Error(`Download failed with status ${res.status}`);
       const blob = await res.blob();
+      // A body cut short is not kept: it would open as a broken file later, offline too.
+      const length = Number(res.headers.get('content-length'));
+      if (!res.headers.get('content-encoding') && length > 0 && blob.size !== length)
+        throw new Error(`Download cut off after ${blob.size} of ${length} bytes`);
       const path = `cache/${randomName()}.${extension}`;
       await set(path, blob, db());
       return path;
@@ -84,6 +97,11 @@ export function createWebFileCache(
       const address = URL.createObjectURL(blob);
       objectUrls.set(path, address);
       return address;
+    },
+    async open(path) {
+      const address = await this.resolve(path);
+      if (!address) throw new Error('The file is no longer on this device');
+      if (!openWindow(address)) throw new ViewerBlockedError('The viewer was not opened');
     },
     async remove(path) {
       const address = objectUrls.get(path);
