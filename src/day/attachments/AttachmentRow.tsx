@@ -166,6 +166,7 @@ export const AttachmentRow = memo(function AttachmentRow({
           <span className={styles.added}>{addedLine(attachment.createdDate)}</span>
           <VisibilityLine
             visibilityAssignments={attachment.visibilityAssignments as unknown[] | undefined}
+            onLight
           />
         </span>
         {isBusy ? (

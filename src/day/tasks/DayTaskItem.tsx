@@ -103,7 +103,7 @@ export const DayTaskItem = memo(function DayTaskItem({
               {due.time} {due.date}
             </span>
           )}
-          <VisibilityLine visibilityAssignments={task.visibilityAssignments as unknown[]} />
+          <VisibilityLine visibilityAssignments={task.visibilityAssignments as unknown[]} onLight />
         </span>
       </button>
     </li>

@@ -8,6 +8,8 @@ export interface VisibilityLineProps {
   titleStyle?: CSSProperties;
   namesStyle?: CSSProperties;
   className?: string;
+  /** Drawn on a light page: the muted text of the dark pages would not read there. */
+  onLight?: boolean;
 }
 
 const Picture = iconVisibility;
@@ -18,11 +20,14 @@ export function VisibilityLine({
   titleStyle,
   namesStyle,
   className,
+  onLight = false,
 }: VisibilityLineProps) {
   const names = sortedNames(visibilityAssignments);
   if (names.length === 0) return null;
   return (
-    <div className={[styles.block, className].filter(Boolean).join(' ')}>
+    <div
+      className={[styles.block, onLight ? styles.onLight : '', className].filter(Boolean).join(' ')}
+    >
       <div className={styles.titleRow}>
         <Picture size={14} />
         <span className={styles.title} style={titleStyle}>
