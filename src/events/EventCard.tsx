@@ -4,8 +4,7 @@ import { copyText } from '../lib/copyText';
 import { DirectionsBar } from '../lib/directions';
 import { iconContacts, iconGuestList, iconPromoter, iconSetList } from '../lib/img';
 import { canAddGuest, canViewSetList } from '../lib/permissions';
-import { ChevronRow } from '../lib/widgets';
-import { AddressBlock } from './AddressBlock';
+import { AddressBlock, ChevronRow } from '../lib/widgets';
 import {
   addressLines,
   field,
