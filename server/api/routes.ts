@@ -5,6 +5,7 @@ import type { AccountProfile, DayRecord, TourRecord, World } from '../data/world
 import { registerContactRoutes } from './contacts';
 import { fail, ok, sameId, upgradeRequired } from './envelope';
 import { registerEventRoutes } from './events';
+import { registerHotelRoutes } from './hotels';
 import { queryText, signedBody } from './fields';
 import { createSignatureVerifier, type Query } from './signing';
 import { isOutdated } from './version';
@@ -213,5 +214,6 @@ export async function registerApi(api: FastifyInstance, opts: ApiOptions) {
     return ok(reply, {}, 'Device registered');
   });
 
-  for (const register of [registerEventRoutes, registerContactRoutes]) register(api, opts);
+  for (const register of [registerEventRoutes, registerContactRoutes, registerHotelRoutes])
+    register(api, opts);
 }

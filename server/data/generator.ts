@@ -1,6 +1,7 @@
 import moment from 'moment-timezone';
 import { attachmentsFor, dayTasksFor } from './attachmentsAndTasks';
 import { generateEvents } from './events';
+import { generateHotels } from './hotels';
 import {
   EUROPE,
   EXAMPLE_DOMAIN,
@@ -494,5 +495,6 @@ export function generateWorld(input: GeneratorInput): World {
   }
   const showcase = days.find((d) => d.tourId === '1201' && d.dayDate === today)?.id;
   const events = generateEvents(days, showcase);
-  return { today, accounts, tours, days, crew, memberships, attachments, dayTasks, events };
+  const hotels = generateHotels(days, showcase, BENCHMARK_DAY_IDS.items20);
+  return { today, accounts, tours, days, crew, memberships, attachments, dayTasks, events, hotels };
 }

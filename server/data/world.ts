@@ -1,4 +1,5 @@
 import type { EventsData } from './events';
+import type { HotelsData } from './hotels';
 
 /** The records of the demo organisation, in the shapes the client reads. */
 
@@ -180,4 +181,6 @@ export interface World {
   dayTasks: Map<number, DayTaskRecord[]>;
   /** The days' events and the people of their promoter companies. */
   events: EventsData;
+  /** The days' hotel reservations and their room lists. */
+  hotels: HotelsData;
 }

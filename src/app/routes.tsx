@@ -61,6 +61,7 @@ const detail = () => import('../day/detail/ScheduleItemDetailScreen');
 const corners = () => import('../day/schedule/corners');
 const dayTitle = () => import('../day/schedule/DayTitle');
 const eventScreens = () => import('../events/screens');
+const hotelScreens = () => import('../hotels/screens');
 
 /** Fetches the signed-in screens' code ahead of the first tap, so no screen slides in empty. */
 export function preloadScreens(): void {
@@ -68,6 +69,7 @@ export function preloadScreens(): void {
     load().catch(() => undefined);
   }
   eventScreens().catch(() => undefined);
+  hotelScreens().catch(() => undefined);
 }
 
 const TourDatesScreen = later(tourDates, 'TourDatesScreen');
@@ -83,6 +85,9 @@ const DayTitle = later(dayTitle, 'DayTitle');
 const VenueScreen = later(eventScreens, 'VenueScreen');
 const PromoterScreen = later(eventScreens, 'PromoterScreen');
 const EventContactsScreen = later(eventScreens, 'EventContactsScreen');
+const HotelDetailScreen = later(hotelScreens, 'HotelDetailScreen');
+const HotelContactsScreen = later(hotelScreens, 'HotelContactsScreen');
+const RoomListScreen = later(hotelScreens, 'RoomListScreen');
 const screen = (c: ComponentType<never>) => c as ComponentType<ScreenProps<never>>;
 
 /** The route table: every url a screen can ask for, with its screen and navigation bar. */
@@ -148,15 +153,19 @@ const table: Record<string, RouteRecord> = {
     component: screen(PromoterScreen),
     titleComponent: DayTitle,
   },
-  '/hotel/show': { name: 'Tour Dates | Hotel Show', component: pending, titleComponent: DayTitle },
+  '/hotel/show': {
+    name: 'Tour Dates | Hotel Show',
+    component: screen(HotelDetailScreen),
+    titleComponent: DayTitle,
+  },
   '/hotel/contacts': {
     name: 'TourDates | Hotel Contacts',
-    component: pending,
+    component: screen(HotelContactsScreen),
     titleComponent: DayTitle,
   },
   '/hotel/rooms': {
     name: 'Tour Dates | Hotel Rooms',
-    component: pending,
+    component: screen(RoomListScreen),
     titleComponent: DayTitle,
   },
   '/route': { name: 'MAP', component: pending, hideNavigationBar: true },
