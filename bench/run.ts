@@ -154,6 +154,74 @@ async function dayPaint(browser: Browser, baseUrl: string) {
   return result;
 }
 
+// --- Room list of 500 guests: tap on "Room List" to the first screenful of rooms. ---
+const ROOM_ROW = 'ul[aria-label="Rooms"] > li';
+// The rows a 390 x 844 screen shows under the hotel, its times and the totals.
+const ROOM_SCREENFUL = 5;
+
+async function roomListPaint(browser: Browser, baseUrl: string) {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await page.addInitScript('window.__name = (f) => f');
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(baseUrl);
+  await page.getByLabel('Email').fill(DEFAULTS.demoEmail);
+  await page.getByLabel('Password').fill(DEFAULTS.demoPassword);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByRole('region', { name: 'Index Tour Dates', exact: true }).waitFor();
+  await page.getByRole('button', { name: /CHOOSE A TOUR/ }).click();
+  await page.getByRole('button', { name: BENCH_TOUR }).first().click();
+  const day = page.getByRole('button', { name: new RegExp(DAY(20)) }).first();
+  await day.waitFor();
+  await day.click();
+  await page.getByRole('tab', { name: 'HOTELS' }).click();
+  const rowButton = page.getByRole('list', { name: 'Hotels' }).getByRole('button', {
+    name: 'Room List',
+  });
+  await rowButton.waitFor();
+
+  const tap = async () => {
+    const handle = await rowButton.elementHandle();
+    const ms = await page.evaluate(
+      ([el, selector, wanted]) =>
+        new Promise<number>((resolve) => {
+          const t0 = performance.now();
+          const check = () => document.querySelectorAll(selector).length >= wanted;
+          const done = () =>
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => resolve(performance.now() - t0)),
+            );
+          const observer = new MutationObserver(() => {
+            if (check()) {
+              observer.disconnect();
+              done();
+            }
+          });
+          observer.observe(document.body, { childList: true, subtree: true });
+          (el as HTMLElement).click();
+        }),
+      [handle, ROOM_ROW, ROOM_SCREENFUL] as const,
+    );
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('region', { name: 'Tour Dates | Hotel Rooms', exact: true }).waitFor({
+      state: 'detached',
+    });
+    return ms;
+  };
+  await tap(); // stores the room list and loads the screen's code
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i++) times.push(await tap());
+  await context.close();
+  return { roomlist_paint_ms_500: round(median(times)) };
+}
+// --- end of the room list block ---
+
 async function main() {
   if (BUILD) execSync('npm run build', { stdio: 'inherit' });
   const server = await buildServer({ staticDir: 'dist', testMode: true });
@@ -165,7 +233,8 @@ async function main() {
   });
   try {
     const paint = await dayPaint(browser, baseUrl);
-    const results = { ...paint, first_load_kb_gz: await firstLoadKb(browser, baseUrl) };
+    const rooms = await roomListPaint(browser, baseUrl);
+    const results = { ...paint, ...rooms, first_load_kb_gz: await firstLoadKb(browser, baseUrl) };
     writeFileSync('bench/results.json', JSON.stringify(results, null, 2) + '\n');
     console.log(
       `\nMedians of ${RUNS} runs, ${CPU_SLOWDOWN}x CPU slow-down, ${PHONE.width}x${PHONE.height}:`,

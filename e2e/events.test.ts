@@ -1,13 +1,12 @@
 import type { CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEFAULTS } from '../server/app';
+import { longPress as pressLong, openDemoDay } from './daySteps';
 import { startJourney, type Journey } from './harness';
 
 interface PageApp {
   stagehop: {
     store: {
       getState(): {
-        currentTour: { tour: { days?: Array<{ id: unknown; name?: string }> } };
         currentEvents: { events: Array<Record<string, unknown>> };
       };
     };
@@ -45,34 +44,11 @@ describe('the day’s events, venue, promoter and contacts', () => {
   };
   const cards = () => j.page.getByRole('list', { name: 'Events' }).getByRole('article');
   const opened = () => j.page.evaluate(() => (window as unknown as PageApp).openedLinks);
-  const longPress = async (box: { x: number; y: number; width: number; height: number }) => {
-    const at = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
-    await j.page.waitForTimeout(800);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  };
+  const longPress = (box: { x: number; y: number; width: number; height: number }) =>
+    pressLong(j, cdp, box);
 
   it('opens today’s events with one card per event', async () => {
-    await j.page.goto(j.baseUrl);
-    await j.page.getByLabel('Email').fill(DEFAULTS.demoEmail);
-    await j.page.getByLabel('Password').fill(DEFAULTS.demoPassword);
-    await j.page.getByRole('button', { name: 'Login' }).click();
-    await onRoute('Index Tour Dates');
-    await j.page.getByRole('button', { name: /CHOOSE A TOUR/ }).click();
-    await j.page.getByRole('button', { name: /NORTH AMERICAN TOUR/ }).click();
-    await j.page.locator('[aria-label="Tour dates"] li').first().waitFor();
-    const name = await j.page.evaluate(
-      (id) =>
-        (window as unknown as PageApp).stagehop.store
-          .getState()
-          .currentTour.tour.days?.find((d) => String(d.id) === id)?.name ?? '',
-      TODAY_ID,
-    );
-    const row = j.page.locator('[aria-label="Tour dates"] li button').filter({ hasText: name });
-    await row.first().scrollIntoViewIfNeeded();
-    await row.first().click();
-    await onRoute('Show Tour Dates');
-    await settle();
+    await openDemoDay(j, /NORTH AMERICAN TOUR/, TODAY_ID);
     await j.page.getByRole('tab', { name: 'EVENTS' }).click();
     await cards().first().waitFor();
     expect(await cards().count()).toBe(2);

@@ -6,6 +6,7 @@ import { registerContactRoutes } from './contacts';
 import { registerCrew } from './crew';
 import { fail, ok, sameId, upgradeRequired } from './envelope';
 import { registerEventRoutes } from './events';
+import { registerHotelRoutes } from './hotels';
 import { queryText, signedBody } from './fields';
 import { registerProfile } from './profile';
 import { registerPushHistory } from './push';
@@ -208,5 +209,6 @@ export async function registerApi(api: FastifyInstance, opts: ApiOptions) {
     return ok(reply, {}, 'Device registered');
   });
 
-  for (const register of [registerEventRoutes, registerContactRoutes]) register(api, opts);
+  for (const register of [registerEventRoutes, registerContactRoutes, registerHotelRoutes])
+    register(api, opts);
 }

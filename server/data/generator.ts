@@ -4,6 +4,7 @@ import { generateEvents } from './events';
 import { generateCrew } from './crew';
 import { generatePushHistory } from './pushHistory';
 import { generateProfiles } from './profile';
+import { generateHotels } from './hotels';
 import {
   EUROPE,
   EXAMPLE_DOMAIN,
@@ -428,6 +429,7 @@ export function generateWorld(input: GeneratorInput): World {
   }
   const showcase = days.find((d) => d.tourId === '1201' && d.dayDate === today)?.id;
   const events = generateEvents(days, showcase);
+  const hotels = generateHotels(days, showcase, BENCHMARK_DAY_IDS.items20);
   const profiles = generateProfiles(accounts);
   // On the same five-minute grid as the flights, so the world is the same all through it.
   const pushHistory = generatePushHistory(accounts, moment.utc(now, DATETIME).toDate(), SEED);
@@ -441,6 +443,7 @@ export function generateWorld(input: GeneratorInput): World {
     attachments,
     dayTasks,
     events,
+    hotels,
     profiles,
     pushHistory,
   };

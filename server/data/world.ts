@@ -1,4 +1,5 @@
 import type { EventsData } from './events';
+import type { HotelsData } from './hotels';
 
 /** The records of the demo organisation, in the shapes the client reads. */
 
@@ -209,4 +210,6 @@ export interface World {
   profiles: Map<number, ProfileRecord>;
   /** By account id, newest first. */
   pushHistory: Map<number, PushMessage[]>;
+  /** The days' hotel reservations and their room lists. */
+  hotels: HotelsData;
 }

@@ -68,6 +68,7 @@ const itemEditor = () => import('../day/editor/ScheduleItemEditor');
 const notesEditor = () => import('../day/editor/DayNotesEditor');
 const dayTasks = () => import('../day/tasks/DayTasksScreen');
 const attachments = () => import('../day/attachments/AttachmentsScreen');
+const hotelScreens = () => import('../hotels/screens');
 
 /** Fetches the signed-in screens' code ahead of the first tap, so no screen slides in empty. */
 export function preloadScreens(): void {
@@ -76,6 +77,7 @@ export function preloadScreens(): void {
     load().catch(() => undefined);
   }
   eventScreens().catch(() => undefined);
+  hotelScreens().catch(() => undefined);
 }
 
 const TourDatesScreen = later(tourDates, 'TourDatesScreen');
@@ -98,6 +100,9 @@ const ScheduleItemEditor = later(itemEditor, 'ScheduleItemEditor');
 const DayNotesEditor = later(notesEditor, 'DayNotesEditor');
 const DayTasksScreen = later(dayTasks, 'DayTasksScreen');
 const AttachmentsScreen = later(attachments, 'AttachmentsScreen');
+const HotelDetailScreen = later(hotelScreens, 'HotelDetailScreen');
+const HotelContactsScreen = later(hotelScreens, 'HotelContactsScreen');
+const RoomListScreen = later(hotelScreens, 'RoomListScreen');
 const screen = (c: ComponentType<never>) => c as ComponentType<ScreenProps<never>>;
 
 /** The route table: every url a screen can ask for, with its screen and navigation bar. */
@@ -167,15 +172,19 @@ const table: Record<string, RouteRecord> = {
     component: screen(PromoterScreen),
     titleComponent: DayTitle,
   },
-  '/hotel/show': { name: 'Tour Dates | Hotel Show', component: pending, titleComponent: DayTitle },
+  '/hotel/show': {
+    name: 'Tour Dates | Hotel Show',
+    component: screen(HotelDetailScreen),
+    titleComponent: DayTitle,
+  },
   '/hotel/contacts': {
     name: 'TourDates | Hotel Contacts',
-    component: pending,
+    component: screen(HotelContactsScreen),
     titleComponent: DayTitle,
   },
   '/hotel/rooms': {
     name: 'Tour Dates | Hotel Rooms',
-    component: pending,
+    component: screen(RoomListScreen),
     titleComponent: DayTitle,
   },
   '/route': { name: 'MAP', component: pending, hideNavigationBar: true },

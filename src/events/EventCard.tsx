@@ -4,8 +4,7 @@ import { copyText } from '../lib/copyText';
 import { DirectionsBar } from '../lib/directions';
 import { iconContacts, iconGuestList, iconPromoter, iconSetList } from '../lib/img';
 import { canAddGuest, canViewSetList } from '../lib/permissions';
-import { ChevronRow } from '../lib/widgets';
-import { AddressBlock } from './AddressBlock';
+import { AddressBlock, ChevronRow } from '../lib/widgets';
 import {
   addressLines,
   field,
@@ -13,6 +12,7 @@ import {
   venueDirections,
   type EventRecord,
 } from './eventRecord';
+import { dayCardClass } from '../tours/day/DayListPage';
 import styles from './events.module.css';
 import { eventScreenRoute, guestListRoute, setListRoute } from './navigation';
 
@@ -44,10 +44,7 @@ export const EventCard = memo(function EventCard({ event, index }: EventCardProp
   const SetList = iconSetList;
 
   return (
-    <article
-      className={[styles.card, index > 0 ? styles.separated : ''].join(' ')}
-      aria-label={field(event, 'venueName') || 'Event'}
-    >
+    <article className={dayCardClass(index)} aria-label={field(event, 'venueName') || 'Event'}>
       <ChevronRow onPress={() => openScreen('/event/venue')} onLongPress={_copyVenueInfo}>
         <AddressBlock lines={addressLines(event, 'venue')} selectable={false} />
       </ChevronRow>

@@ -1,29 +1,6 @@
-import styles from '../lib/widgets/EmptyStatePanel.module.css';
+import { EmptyReloadPanel, type EmptyReloadPanelProps } from '../lib/widgets';
 
-export interface EmptyReloadPanelProps {
-  /** The least height to fill; the visible height by default. */
-  height?: number | string;
-  /** Reloads the event from the server. */
-  reload: () => void;
-}
-
-function EmptyReloadPanel({
-  heading,
-  height = '100%',
-  reload,
-}: EmptyReloadPanelProps & { heading: string }) {
-  return (
-    <div className={styles.page} style={{ minHeight: height }}>
-      <div className={styles.panel}>
-        <h2 className={styles.heading}>{heading}</h2>
-        <button type="button" className={styles.button} onClick={() => reload()}>
-          REFRESH
-        </button>
-        <p className={styles.hint}>PULL TO REFRESH</p>
-      </div>
-    </div>
-  );
-}
+export type { EmptyReloadPanelProps };
 
 /** An event without attached people or companies. */
 export const NoEventContactsPanel = (props: EmptyReloadPanelProps) => (

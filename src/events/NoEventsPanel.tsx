@@ -1,4 +1,4 @@
-import styles from '../lib/widgets/EmptyStatePanel.module.css';
+import { EmptyReloadPanel, PULL_DOWN_LINE } from '../lib/widgets';
 
 export interface NoEventsPanelProps {
   /** The height to fill; the visible height by default. */
@@ -8,19 +8,14 @@ export interface NoEventsPanelProps {
 }
 
 /** A day without events, with a way to ask again. */
-export function NoEventsPanel({ height = '100%', getEvents }: NoEventsPanelProps) {
+export function NoEventsPanel({ height, getEvents }: NoEventsPanelProps) {
   return (
-    <div className={styles.page} style={{ minHeight: height }}>
-      <div className={styles.panel}>
-        <h2 className={styles.heading}>NO EVENTS TODAY</h2>
-        <p className={styles.text}>
-          If you think there should be something here, pull down to refresh the page.
-        </p>
-        <button type="button" className={styles.button} onClick={() => getEvents()}>
-          REFRESH EVENTS
-        </button>
-        <p className={styles.hint}>PULL TO REFRESH</p>
-      </div>
-    </div>
+    <EmptyReloadPanel
+      heading="NO EVENTS TODAY"
+      text={PULL_DOWN_LINE}
+      buttonLabel="REFRESH EVENTS"
+      height={height}
+      reload={getEvents}
+    />
   );
 }

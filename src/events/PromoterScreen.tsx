@@ -3,8 +3,13 @@ import { useScreenView } from '../app/analytics';
 import { useAppStore, useServices } from '../app/hooks';
 import type { ScreenProps } from '../app/routes';
 import { AttachedContactsList, ContactInfoPanel } from '../lib/contacts';
-import { PullToRefresh, SectionHeader, LinkedText, useRefreshIndicator } from '../lib/widgets';
-import { AddressBlock } from './AddressBlock';
+import {
+  AddressBlock,
+  LinkedText,
+  PullToRefresh,
+  SectionHeader,
+  useRefreshIndicator,
+} from '../lib/widgets';
 import { loadCompanyContacts, promoterCompanyId } from './companyContacts';
 import { addressLines, field, hasPromoter, listField, type EventRecord } from './eventRecord';
 import styles from './events.module.css';

@@ -4,8 +4,7 @@ import type { ScreenProps } from '../app/routes';
 import { ContactInfoPanel, InfoSection } from '../lib/contacts';
 import { DirectionsBar } from '../lib/directions';
 import { isRecord } from '../lib/api';
-import { LabeledValue } from '../lib/widgets';
-import { AddressBlock } from './AddressBlock';
+import { AddressBlock, LabeledValue } from '../lib/widgets';
 import { addressLines, field, listField, venueDirections, type EventRecord } from './eventRecord';
 import styles from './events.module.css';
 

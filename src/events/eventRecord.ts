@@ -1,50 +1,18 @@
-import { isRecord } from '../lib/api';
 import type { DirectionsBarProps } from '../lib/directions';
-import { textOrNumber } from '../lib/text';
+import {
+  contactCopyLines,
+  decimalOrZero,
+  field,
+  firstPhone,
+  listField,
+  type AddressLines,
+  type ServerRecord,
+} from '../lib/records';
+
+export { decimalOrZero, field, firstPhone, listField, type AddressLines };
 
 /** An event of a day as the server sends it; every field may be missing or of another type. */
-export type EventRecord = Record<string, unknown>;
-
-/** A server field as text: text as it is, a number as its decimal text, anything else "". */
-export const field = (event: EventRecord | null | undefined, name: string): string =>
-  textOrNumber(event?.[name]);
-
-/** A list field of the event; absent or malformed lists read as empty. */
-export const listField = (
-  event: EventRecord | null | undefined,
-  name: string,
-): Record<string, unknown>[] => {
-  const value = event?.[name];
-  return Array.isArray(value) ? value.filter(isRecord) : [];
-};
-
-/** A position given as decimal text (or a number); absent, empty or unreadable gives 0. */
-export function decimalOrZero(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value !== 'string' || value.trim() === '') return 0;
-  const n = Number(value.trim());
-  return Number.isFinite(n) ? n : 0;
-}
-
-/** The phone of the first contact entry that carries one. */
-export function firstPhone(contacts: readonly Record<string, unknown>[]): string | undefined {
-  for (const entry of contacts) {
-    if (entry.phone !== undefined && entry.phone !== null) {
-      const phone = textOrNumber(entry.phone);
-      return phone === '' ? undefined : phone;
-    }
-  }
-  return undefined;
-}
-
-/** The lines of an address block: name, line 1, line 2 when there is one, then the place. */
-export interface AddressLines {
-  name: string;
-  line1: string;
-  line2: string;
-  /** City, a comma, state, zip and country, as the card and the screens show it. */
-  place: string;
-}
+export type EventRecord = ServerRecord;
 
 /** The venue's address block, or the promoter's with `prefix` "promoter". */
 export function addressLines(event: EventRecord, prefix: 'venue' | 'promoter'): AddressLines {
@@ -84,11 +52,7 @@ export function venueCopyText(event: EventRecord): string {
   text += `${city}${city !== '' && state !== '' ? ', ' : ''}${state} ${f('venueZip')} ${f('venueCountry')}\n`;
   if (f('venuePrimaryUrl') !== '') text += `${f('venuePrimaryUrl')}\n`;
   text += `${HYPHENS} \n`;
-  for (const entry of listField(event, 'venueContacts')) {
-    const value = [entry.email, entry.phone, entry.url].map(textOrNumber).find((v) => v !== '');
-    if (value !== undefined) text += `${textOrNumber(entry.title)}: ${value} \n`;
-  }
-  return text;
+  return text + contactCopyLines(listField(event, 'venueContacts'));
 }
 
 export const NO_COMPANY = 'No Company Selected';

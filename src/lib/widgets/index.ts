@@ -22,6 +22,8 @@ export { LabeledValue, type LabeledValueProps } from './LabeledValue';
 export { DetailSection, type DetailSectionProps } from './DetailSection';
 export { VisibilityList, type VisibilityListProps } from './VisibilityList';
 export { VisibilityLine, type VisibilityLineProps } from './VisibilityLine';
+export { AddressBlock } from './AddressBlock';
+export { EmptyReloadPanel, PULL_DOWN_LINE, type EmptyReloadPanelProps } from './EmptyReloadPanel';
 export { AlertBanner, type AlertBannerProps, type AlertBannerType } from './AlertBanner';
 
 export { LinkedText, type LinkedTextProps } from './LinkedText';

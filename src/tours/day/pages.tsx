@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { ItineraryIndexPage } from '../../day/schedule/ItineraryIndexPage';
 import { EventsPage } from '../../events/EventsPage';
+import { HotelsPage } from '../../hotels/HotelsPage';
 import type { DayTab } from '../tourDateSlice';
 import { PlaceholderScreen } from '../../app/router/PlaceholderScreen';
 
@@ -32,9 +33,6 @@ const TabPlaceholder = ({ label }: { label: string }) => (
 );
 
 // Each tab's own page takes the place of its placeholder as it is built.
-function HotelsPage(_props: DayPageProps) {
-  return <TabPlaceholder label="hotels" />;
-}
 function LocalPage(_props: DayPageProps) {
   return <TabPlaceholder label="local" />;
 }

@@ -1,7 +1,7 @@
-import type { AddressLines } from './eventRecord';
-import styles from './events.module.css';
+import type { AddressLines } from '../records';
+import styles from './AddressBlock.module.css';
 
-/** Name (emphasised), street lines and the place line of a venue or a company. */
+/** Name (emphasised), street lines and the place line of a venue, a company or a hotel. */
 export function AddressBlock({ lines, selectable }: { lines: AddressLines; selectable: boolean }) {
   return (
     <span className={[styles.address, selectable ? styles.selectable : ''].join(' ')}>

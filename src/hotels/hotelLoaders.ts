@@ -1,0 +1,44 @@
+import { accountId } from '../app/authSlice';
+import type { AppThunk } from '../app/store';
+import { isRecord } from '../lib/api';
+import { byLength } from '../lib/cache';
+import { cacheFirstDayLoad } from '../tours/openDay';
+import { _removeTourAndViewTourDates } from '../tours/tourLoaders';
+import type { HotelRecord } from './hotelRecord';
+import { setHotelContentState, setHotels, setLoadingHotels } from './hotelsSlice';
+
+export const HAS_HOTELS = 'HAS_HOTELS';
+export const NO_HOTELS = 'NO_HOTELS';
+export const HOTELS_TOAST_TITLE = 'Whoops, Something is Wrong';
+export const TOUR_PERMISSION_MESSAGE = 'You do not have permission to view this tour';
+
+/** The hotels path of a day; the id is encoded so an odd id cannot name another resource. */
+export const hotelsPath = (tourDateId: string | number) =>
+  `/day/${encodeURIComponent(String(tourDateId))}/hotels`;
+
+/** The room list path of a hotel reservation. */
+export const roomListPath = (hotelId: string | number) =>
+  `/hotel/${encodeURIComponent(String(hotelId))}/roomlist`;
+
+/** The records of an answer's list; anything that is not a list of records reads as none. */
+export const recordList = (value: unknown): Record<string, unknown>[] =>
+  Array.isArray(value) ? value.filter(isRecord) : [];
+
+/** Loads the day's hotel reservations into the `currentHotels` slice, stored copy first. */
+export function getHotels(tourDateId: string | number, forced = false): AppThunk<Promise<void>> {
+  return (dispatch, getState, services) =>
+    cacheFirstDayLoad<HotelRecord[]>(tourDateId, {
+      path: hotelsPath(tourDateId),
+      field: 'hotels',
+      force: forced,
+      accountId: accountId(getState().auth),
+      select: recordList,
+      contentStateFor: byLength(HAS_HOTELS, NO_HOTELS),
+      toastTitle: HOTELS_TOAST_TITLE,
+      permissionMessage: TOUR_PERMISSION_MESSAGE,
+      setPayload: (hotels) => setHotels(hotels),
+      setContentState: (state) => setHotelContentState(state),
+      setLoading: (flag) => setLoadingHotels(flag),
+      onPermissionDenied: () => _removeTourAndViewTourDates(),
+    })(dispatch, getState, services);
+}
