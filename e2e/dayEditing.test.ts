@@ -20,7 +20,6 @@ describe('changing the day: schedule items, notes, tasks and files', () => {
   let j: Journey;
   beforeAll(async () => {
     j = await startJourney();
-    await j.page.addInitScript(() => localStorage.setItem('stagehop.debug', '1'));
   });
   afterAll(async () => {
     await j?.close();

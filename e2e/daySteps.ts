@@ -1,4 +1,3 @@
-import type { CDPSession } from 'playwright-core';
 import { DEFAULTS } from '../server/app';
 import type { Journey } from './harness';
 
@@ -13,7 +12,8 @@ interface PageApp {
 type Box = { x: number; y: number; width: number; height: number };
 
 /** A finger held on the middle of the box for 800 ms, as the long press of a copy. */
-export async function longPress(j: Journey, cdp: CDPSession, box: Box) {
+export async function longPress(j: Journey, box: Box) {
+  const { cdp } = j;
   const at = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
   await j.page.waitForTimeout(800);

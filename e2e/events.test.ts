@@ -1,4 +1,3 @@
-import type { CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { longPress as pressLong, openDemoDay } from './daySteps';
 import { startJourney, type Journey } from './harness';
@@ -10,9 +9,7 @@ interface PageApp {
         currentEvents: { events: Array<Record<string, unknown>> };
       };
     };
-    services: { platform: { links: { open(url: string): Promise<void> } } };
   };
-  openedLinks: string[];
 }
 
 // Today's show of the North American tour: a full event and a late aftershow.
@@ -20,32 +17,20 @@ const TODAY_ID = '120120';
 
 describe('the day’s events, venue, promoter and contacts', () => {
   let j: Journey;
-  let cdp: CDPSession;
   beforeAll(async () => {
     j = await startJourney();
-    await j.context.route(
-      (url) => !url.href.startsWith(j.baseUrl),
-      (route) => route.abort(),
-    );
-    await j.page.addInitScript(() => localStorage.setItem('stagehop.debug', '1'));
-    await j.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: j.baseUrl });
-    cdp = await j.context.newCDPSession(j.page);
   });
   afterAll(async () => {
     await j?.close();
   });
 
-  const onRoute = (name: string) =>
-    j.page.getByRole('region', { name, exact: true }).waitFor({ state: 'visible' });
-  const settle = () => j.page.waitForTimeout(350);
-  const back = async () => {
-    await j.page.getByRole('button', { name: 'Back', exact: true }).click();
-    await settle();
-  };
+  const onRoute = (name: string) => j.onRoute(name);
+  const settle = () => j.settle();
+  const back = () => j.back();
   const cards = () => j.page.getByRole('list', { name: 'Events' }).getByRole('article');
-  const opened = () => j.page.evaluate(() => (window as unknown as PageApp).openedLinks);
+  const opened = () => j.openedLinks();
   const longPress = (box: { x: number; y: number; width: number; height: number }) =>
-    pressLong(j, cdp, box);
+    pressLong(j, box);
 
   it('opens today’s events with one card per event', async () => {
     await openDemoDay(j, /NORTH AMERICAN TOUR/, TODAY_ID);
@@ -53,13 +38,8 @@ describe('the day’s events, venue, promoter and contacts', () => {
     await cards().first().waitFor();
     expect(await cards().count()).toBe(2);
     // Addresses are recorded instead of opened: nothing leaves 127.0.0.1.
-    await j.page.evaluate(() => {
-      const w = window as unknown as PageApp;
-      w.openedLinks = [];
-      w.stagehop.services.platform.links.open = async (url: string) => {
-        w.openedLinks.push(url);
-      };
-    });
+    // Addresses are recorded instead of opened.
+    await j.recordLinks();
     await settle();
     await j.shot('events');
   });

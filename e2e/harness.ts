@@ -1,6 +1,12 @@
 import { mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from 'playwright-core';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, type ServerOptions } from '../server/app';
 import { findChromium } from './chromium';
@@ -17,7 +23,19 @@ export interface Journey {
   page: Page;
   /** Every console line the page wrote, for checks such as "no password in the log". */
   consoleLines: string[];
+  /** For touches the page API has no word for (a long press). */
+  cdp: CDPSession;
   shot(name: string): Promise<string>;
+  /** Waits until the route of this name is the one on top. */
+  onRoute(name: string): Promise<void>;
+  /** Waits out a screen's slide, as a user does before tapping. */
+  settle(): Promise<void>;
+  /** The navigation bar's Back, then the slide back. */
+  back(): Promise<void>;
+  /** From now on the links service records addresses instead of opening them. */
+  recordLinks(): Promise<void>;
+  /** The addresses recorded since `recordLinks`. */
+  openedLinks(): Promise<string[]>;
   close(): Promise<void>;
 }
 
@@ -61,7 +79,16 @@ export async function startJourney(opts: JourneyOptions = {}): Promise<Journey> 
     browser = await chromium.launch({ executablePath: findChromium(), args: ARGS });
     context = await browser.newContext(PHONE_CONTEXT);
   }
+  // Nothing leaves 127.0.0.1: map tiles, store pages, ride and map services are refused.
+  await context.route(
+    (url) => !url.href.startsWith(baseUrl),
+    (route) => route.abort(),
+  );
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl });
   const page = context.pages()[0] ?? (await context.newPage());
+  // The page then shows its store and services on `window.stagehop`.
+  await page.addInitScript(() => localStorage.setItem('stagehop.debug', '1'));
+  const cdp = await context.newCDPSession(page);
   const consoleLines: string[] = [];
   page.on('console', (m) => consoleLines.push(m.text()));
   mkdirSync(SHOTS, { recursive: true });
@@ -72,6 +99,34 @@ export async function startJourney(opts: JourneyOptions = {}): Promise<Journey> 
     context,
     page,
     consoleLines,
+    cdp,
+    async onRoute(name) {
+      await page.getByRole('region', { name, exact: true }).waitFor({ state: 'visible' });
+    },
+    async settle() {
+      await page.waitForTimeout(350);
+    },
+    async back() {
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await page.waitForTimeout(350);
+    },
+    async recordLinks() {
+      await page.evaluate(() => {
+        const w = window as unknown as {
+          openedLinks: string[];
+          stagehop: { services: { platform: { links: { open(url: string): Promise<void> } } } };
+        };
+        w.openedLinks = [];
+        w.stagehop.services.platform.links.open = async (url: string) => {
+          w.openedLinks.push(url);
+        };
+      });
+    },
+    openedLinks() {
+      return page.evaluate(
+        () => (window as unknown as { openedLinks?: string[] }).openedLinks ?? [],
+      );
+    },
     async shot(name) {
       const file = `${SHOTS}/${name}.png`;
       await page.screenshot({ path: file });

@@ -1,4 +1,3 @@
-import type { CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { longPress as pressLong, openDemoDay } from './daySteps';
 import { startJourney, type Journey } from './harness';
@@ -10,9 +9,7 @@ interface PageApp {
         currentHotels: { hotels: Array<Record<string, unknown>> };
       };
     };
-    services: { platform: { links: { open(url: string): Promise<void> } } };
   };
-  openedLinks: string[];
 }
 
 // Today's show of the North American tour: band and crew hotels and a late booking.
@@ -20,35 +17,23 @@ const TODAY_ID = '120120';
 
 describe('the day’s hotels, a hotel, its contacts and its room list', () => {
   let j: Journey;
-  let cdp: CDPSession;
   beforeAll(async () => {
     j = await startJourney();
-    await j.context.route(
-      (url) => !url.href.startsWith(j.baseUrl),
-      (route) => route.abort(),
-    );
-    await j.page.addInitScript(() => localStorage.setItem('stagehop.debug', '1'));
-    await j.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: j.baseUrl });
-    cdp = await j.context.newCDPSession(j.page);
   });
   afterAll(async () => {
     await j?.close();
   });
 
-  const onRoute = (name: string) =>
-    j.page.getByRole('region', { name, exact: true }).waitFor({ state: 'visible' });
-  const settle = () => j.page.waitForTimeout(350);
-  const back = async () => {
-    await j.page.getByRole('button', { name: 'Back', exact: true }).click();
-    await settle();
-  };
+  const onRoute = (name: string) => j.onRoute(name);
+  const settle = () => j.settle();
+  const back = () => j.back();
   const cards = () => j.page.getByRole('list', { name: 'Hotels' }).getByRole('article');
   const hotels = () =>
     j.page.evaluate(
       () => (window as unknown as PageApp).stagehop.store.getState().currentHotels.hotels,
     );
   const longPress = (box: { x: number; y: number; width: number; height: number }) =>
-    pressLong(j, cdp, box);
+    pressLong(j, box);
   const clipboard = () => j.page.evaluate(() => navigator.clipboard.readText());
 
   it('opens today’s hotels with one card per party', async () => {
@@ -59,13 +44,8 @@ describe('the day’s hotels, a hotel, its contacts and its room list', () => {
     expect(await cards().nth(0).getByRole('heading').textContent()).toBe('Band');
     expect(await cards().nth(1).getByRole('heading').textContent()).toBe('Crew');
     expect(await cards().nth(1).getByRole('img', { name: 'Restricted' }).count()).toBe(1);
-    await j.page.evaluate(() => {
-      const w = window as unknown as PageApp;
-      w.openedLinks = [];
-      w.stagehop.services.platform.links.open = async (url: string) => {
-        w.openedLinks.push(url);
-      };
-    });
+    // Addresses are recorded instead of opened.
+    await j.recordLinks();
     await settle();
     await j.shot('hotels');
   });
@@ -98,7 +78,7 @@ describe('the day’s hotels, a hotel, its contacts and its room list', () => {
     await j.shot('hotel-detail');
     await region.getByRole('button', { name: 'General Contact Info' }).click();
     await region.getByRole('link', { name: /^\+1/ }).first().click();
-    const links = await j.page.evaluate(() => (window as unknown as PageApp).openedLinks);
+    const links = await j.openedLinks();
     expect(links.at(-1)).toMatch(/^tel:\+1\d+$/);
     await back();
   });

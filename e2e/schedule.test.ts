@@ -1,6 +1,6 @@
-import type { CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULTS } from '../server/app';
+import { longPress } from './daySteps';
 import { startJourney, type Journey } from './harness';
 
 interface Item {
@@ -29,12 +29,8 @@ const HTML_ANSWER_ID = '120122';
 
 describe('the day schedule and its items', () => {
   let j: Journey;
-  let cdp: CDPSession;
   beforeAll(async () => {
     j = await startJourney();
-    await j.page.addInitScript(() => localStorage.setItem('stagehop.debug', '1'));
-    await j.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: j.baseUrl });
-    cdp = await j.context.newCDPSession(j.page);
   });
   afterAll(async () => {
     await j?.close();
@@ -109,11 +105,7 @@ describe('the day schedule and its items', () => {
 
   it('copies the whole day on a long press', async () => {
     const row = schedule().getByRole('listitem').first().getByRole('button');
-    const box = (await row.boundingBox())!;
-    const at = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
-    await j.page.waitForTimeout(800);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await longPress(j, (await row.boundingBox())!);
     await j.page.getByRole('alertdialog', { name: 'Copied Schedule' }).waitFor();
     const copied = await j.page.evaluate(() => navigator.clipboard.readText());
     const titles = (await items()).map((i) => i.title ?? '').filter(Boolean);

@@ -14,7 +14,6 @@ describe('signing in and out', () => {
 
   beforeAll(async () => {
     j = await startJourney();
-    await j.page.addInitScript(() => localStorage.setItem('stagehop.debug', '1'));
     j.page.on('request', (r) => {
       if (r.url().includes('/getkeys')) getkeys.push(r.url());
     });

@@ -20,7 +20,6 @@ describe('tours, tour dates and the day page', () => {
   let j: Journey;
   beforeAll(async () => {
     j = await startJourney();
-    await j.page.addInitScript(() => localStorage.setItem('stagehop.debug', '1'));
   });
   afterAll(async () => {
     await j?.close();
@@ -188,7 +187,7 @@ describe('tours, tour dates and the day page', () => {
         const box = el.parentElement!.getBoundingClientRect();
         return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
       });
-    const cdp = await j.context.newCDPSession(j.page);
+    const { cdp } = j;
     for (const [tab, slug] of [
       ['EVENTS', 'event'],
       ['HOTELS', 'hotels'],

@@ -27,7 +27,6 @@ describe('signed transport against the reference server', () => {
   let j: Journey;
   beforeAll(async () => {
     j = await startJourney();
-    await j.page.addInitScript(() => localStorage.setItem('stagehop.debug', '1'));
   });
   afterAll(async () => {
     await j?.close();
