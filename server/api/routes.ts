@@ -5,6 +5,8 @@ import type { AccountProfile, DayRecord, TourRecord, World } from '../data/world
 import { registerContactRoutes } from './contacts';
 import { fail, ok, sameId, upgradeRequired } from './envelope';
 import { registerEventRoutes } from './events';
+import { registerGuestListRoutes } from './guestLists';
+import { registerSetListRoutes } from './setLists';
 import { queryText, signedBody } from './fields';
 import { createSignatureVerifier, type Query } from './signing';
 import { isOutdated } from './version';
@@ -213,5 +215,11 @@ export async function registerApi(api: FastifyInstance, opts: ApiOptions) {
     return ok(reply, {}, 'Device registered');
   });
 
-  for (const register of [registerEventRoutes, registerContactRoutes]) register(api, opts);
+  for (const register of [
+    registerEventRoutes,
+    registerContactRoutes,
+    registerGuestListRoutes,
+    registerSetListRoutes,
+  ])
+    register(api, opts);
 }
