@@ -61,6 +61,8 @@ const detail = () => import('../day/detail/ScheduleItemDetailScreen');
 const corners = () => import('../day/schedule/corners');
 const dayTitle = () => import('../day/schedule/DayTitle');
 const eventScreens = () => import('../events/screens');
+const guestList = () => import('../events/guestList');
+const setList = () => import('../events/setList');
 
 /** Fetches the signed-in screens' code ahead of the first tap, so no screen slides in empty. */
 export function preloadScreens(): void {
@@ -83,6 +85,10 @@ const DayTitle = later(dayTitle, 'DayTitle');
 const VenueScreen = later(eventScreens, 'VenueScreen');
 const PromoterScreen = later(eventScreens, 'PromoterScreen');
 const EventContactsScreen = later(eventScreens, 'EventContactsScreen');
+const GuestListScreen = later(guestList, 'GuestListScreen');
+const GuestRequestEditor = later(guestList, 'GuestRequestEditor');
+const NewGuestCornerButton = later(guestList, 'NewGuestCornerButton');
+const SetListScreen = later(setList, 'SetListScreen');
 const screen = (c: ComponentType<never>) => c as ComponentType<ScreenProps<never>>;
 
 /** The route table: every url a screen can ask for, with its screen and navigation bar. */
@@ -125,14 +131,23 @@ const table: Record<string, RouteRecord> = {
     component: pending,
     titleComponent: DayTitle,
   },
-  '/event/guestList': { name: 'Guest List', component: pending, titleComponent: DayTitle },
+  '/event/guestList': {
+    name: 'Guest List',
+    component: screen(GuestListScreen),
+    titleComponent: DayTitle,
+    rightCorner: NewGuestCornerButton,
+  },
   '/event/guestList/edit': {
     name: 'Edit Guest',
-    component: pending,
+    component: screen(GuestRequestEditor),
     titleComponent: DayTitle,
     rightCorner: SaveCornerButton,
   },
-  '/event/setList': { name: 'Set List', component: pending, titleComponent: DayTitle },
+  '/event/setList': {
+    name: 'Set List',
+    component: screen(SetListScreen),
+    titleComponent: DayTitle,
+  },
   '/event/contacts': {
     name: 'Tour Dates | Event Contacts',
     component: screen(EventContactsScreen),
