@@ -55,16 +55,25 @@ export function GuestListScreen({ data, setRightProps }: ScreenProps<{ eventId?:
   const [showGuestModal, setShowGuestModal] = useState(false);
   const recordFlags = useRef<ListFlags>(OPEN_FLAGS);
   const managerRef = useRef(manager);
+  // The router hands a new setter on each of its renders; the corner is told only of changes.
+  const rightProps = useRef(setRightProps);
   useEffect(() => {
     managerRef.current = manager;
+    rightProps.current = setRightProps;
   });
+  const cannotAdd = useRef<boolean | undefined>(undefined);
+  const setCannotAdd = useCallback((value: boolean) => {
+    if (cannotAdd.current === value) return;
+    cannotAdd.current = value;
+    rightProps.current({ cannotAdd: value });
+  }, []);
 
   // Members' add icon follows the record's rules; managers may always add.
   const _checkIsEditable = useCallback(
     (f: ListFlags) => {
-      if (!managerRef.current) setRightProps({ cannotAdd: isClosed(f) });
+      if (!managerRef.current) setCannotAdd(isClosed(f));
     },
-    [setRightProps],
+    [setCannotAdd],
   );
 
   const { isLoading, timeout, renderPlaceholder, load } = useCachedRecord<GuestListRecord>({
@@ -117,10 +126,6 @@ export function GuestListScreen({ data, setRightProps }: ScreenProps<{ eventId?:
     setShowGuestModal((open) => !open);
   }, []);
   const _toggleModal = useCallback(() => setShowGuestModal((open) => !open), []);
-  const setCannotAdd = useCallback(
-    (closed: boolean) => setRightProps({ cannotAdd: closed }),
-    [setRightProps],
-  );
 
   const closed = isClosed(flags);
   const alert = alertFor(flags, manager);
