@@ -7,6 +7,8 @@ import { registerCrew } from './crew';
 import { fail, ok, sameId, upgradeRequired } from './envelope';
 import { registerEventRoutes } from './events';
 import { registerHotelRoutes } from './hotels';
+import { registerGuestListRoutes } from './guestLists';
+import { registerSetListRoutes } from './setLists';
 import { queryText, signedBody } from './fields';
 import { registerProfile } from './profile';
 import { registerPushHistory } from './push';
@@ -209,6 +211,12 @@ export async function registerApi(api: FastifyInstance, opts: ApiOptions) {
     return ok(reply, {}, 'Device registered');
   });
 
-  for (const register of [registerEventRoutes, registerContactRoutes, registerHotelRoutes])
+  for (const register of [
+    registerEventRoutes,
+    registerContactRoutes,
+    registerHotelRoutes,
+    registerGuestListRoutes,
+    registerSetListRoutes,
+  ])
     register(api, opts);
 }

@@ -69,6 +69,8 @@ const notesEditor = () => import('../day/editor/DayNotesEditor');
 const dayTasks = () => import('../day/tasks/DayTasksScreen');
 const attachments = () => import('../day/attachments/AttachmentsScreen');
 const hotelScreens = () => import('../hotels/screens');
+const guestList = () => import('../events/guestList');
+const setList = () => import('../events/setList');
 
 /** Fetches the signed-in screens' code ahead of the first tap, so no screen slides in empty. */
 export function preloadScreens(): void {
@@ -103,6 +105,10 @@ const AttachmentsScreen = later(attachments, 'AttachmentsScreen');
 const HotelDetailScreen = later(hotelScreens, 'HotelDetailScreen');
 const HotelContactsScreen = later(hotelScreens, 'HotelContactsScreen');
 const RoomListScreen = later(hotelScreens, 'RoomListScreen');
+const GuestListScreen = later(guestList, 'GuestListScreen');
+const GuestRequestEditor = later(guestList, 'GuestRequestEditor');
+const NewGuestCornerButton = later(guestList, 'NewGuestCornerButton');
+const SetListScreen = later(setList, 'SetListScreen');
 const screen = (c: ComponentType<never>) => c as ComponentType<ScreenProps<never>>;
 
 /** The route table: every url a screen can ask for, with its screen and navigation bar. */
@@ -149,14 +155,23 @@ const table: Record<string, RouteRecord> = {
     component: screen(DayTasksScreen),
     titleComponent: DayTitle,
   },
-  '/event/guestList': { name: 'Guest List', component: pending, titleComponent: DayTitle },
+  '/event/guestList': {
+    name: 'Guest List',
+    component: screen(GuestListScreen),
+    titleComponent: DayTitle,
+    rightCorner: NewGuestCornerButton,
+  },
   '/event/guestList/edit': {
     name: 'Edit Guest',
-    component: pending,
+    component: screen(GuestRequestEditor),
     titleComponent: DayTitle,
     rightCorner: SaveCornerButton,
   },
-  '/event/setList': { name: 'Set List', component: pending, titleComponent: DayTitle },
+  '/event/setList': {
+    name: 'Set List',
+    component: screen(SetListScreen),
+    titleComponent: DayTitle,
+  },
   '/event/contacts': {
     name: 'Tour Dates | Event Contacts',
     component: screen(EventContactsScreen),
