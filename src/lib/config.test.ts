@@ -11,6 +11,7 @@ describe('readConfig', () => {
       LYFT_CLIENT_ID: '',
       DO_CLEAN_DB: false,
       PASSWORD_URL: 'https://app.test/portal/password',
+      PRELOAD_MAX_IN_FLIGHT: 0,
     });
     expect(
       readConfig(
@@ -18,6 +19,7 @@ describe('readConfig', () => {
           VITE_BASE_URL: 'https://api.test/portal/api/v5/',
           VITE_DO_CLEAN_DB: 'true',
           VITE_GOOGLE_API_KEY: ' k ',
+          VITE_PRELOAD_MAX_IN_FLIGHT: '6',
         },
         'https://app.test',
       ),
@@ -26,6 +28,9 @@ describe('readConfig', () => {
       DO_CLEAN_DB: true,
       GOOGLE_API_KEY: 'k',
       PASSWORD_URL: 'https://api.test/portal/password',
+      PRELOAD_MAX_IN_FLIGHT: 6,
     });
+    // Anything but a whole number keeps the one-after-the-other walk.
+    expect(readConfig({ VITE_PRELOAD_MAX_IN_FLIGHT: 'lots' }).PRELOAD_MAX_IN_FLIGHT).toBe(0);
   });
 });

@@ -24,6 +24,8 @@ export interface AppConfig {
   ANDROID_STORE_WEB_URL: string;
   /** Where a user resets a forgotten password, on the server's host. */
   PASSWORD_URL: string;
+  /** Tour preload: 0 walks the days one after the other; more runs them side by side with at most this many requests in flight. */
+  PRELOAD_MAX_IN_FLIGHT: number;
 }
 
 export const APP_VERSION = '6.6.8';
@@ -41,6 +43,11 @@ function flag(env: Env, name: string, fallback: boolean): boolean {
   if (typeof v === 'boolean') return v;
   if (typeof v !== 'string' || v.trim() === '') return fallback;
   return /^(1|true|yes|on)$/i.test(v.trim());
+}
+
+function count(env: Env, name: string, fallback: number): number {
+  const v = Number(text(env, name, String(fallback)));
+  return Number.isInteger(v) && v >= 0 ? v : fallback;
 }
 
 function pageOrigin(): string {
@@ -91,6 +98,7 @@ export function readConfig(env: Env = {}, origin: string = pageOrigin()): AppCon
       androidId && `https://play.google.com/store/apps/details?id=${androidId}`,
     ),
     PASSWORD_URL: text(env, 'VITE_PASSWORD_URL', serverOrigin + '/portal/password'),
+    PRELOAD_MAX_IN_FLIGHT: count(env, 'VITE_PRELOAD_MAX_IN_FLIGHT', 0),
   };
 }
 
