@@ -1,4 +1,19 @@
-// Slots of the app shell whose components arrive with their features.
+import { lazy, Suspense, useState } from 'react';
+import { useAppSelector } from '../hooks';
+
+// The preload screen's code arrives with the first preload asked for, and then stays.
+const PreloadDialog = lazy(async () => ({
+  default: (await import('../../preload/TourPreloadScreen')).TourPreloadScreen,
+}));
+
 export function TourPreloadScreen() {
-  return null;
+  const asked = useAppSelector((s) => s.app.syncId !== '');
+  const [used, setUsed] = useState(false);
+  if (asked && !used) setUsed(true);
+  if (!used) return null;
+  return (
+    <Suspense fallback={null}>
+      <PreloadDialog />
+    </Suspense>
+  );
 }
