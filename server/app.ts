@@ -7,6 +7,7 @@ import { registerApi, type DeviceRegistration } from './api/routes';
 import { createPictureStorage, registerStorage } from './api/storage';
 import { isValidVersion } from './api/version';
 import { createAccountStore, type Credentials } from './data/accounts';
+import { BENCH_ACCOUNT_ID } from './data/benchTours';
 import { DEMO_ACCOUNT_ID, SECOND_ACCOUNT_ID, generateWorld } from './data/generator';
 import type { World } from './data/world';
 import { registerFaults } from './faults';
@@ -23,6 +24,9 @@ export interface ServerOptions {
   demoPassword?: string;
   secondEmail?: string;
   secondPassword?: string;
+  /** The account of the long preload tours of the benchmark. */
+  benchEmail?: string;
+  benchPassword?: string;
   /** An https address: serve the client and pass the API through to that server instead. */
   proxyTarget?: string;
   /** The clock for generated dates and signature timestamps. */
@@ -40,6 +44,8 @@ export const DEFAULTS = {
   demoPassword: 'soundcheck-2pm',
   secondEmail: 'second@stagehop.test',
   secondPassword: 'load-out-midnight',
+  benchEmail: 'bench@stagehop.test',
+  benchPassword: 'every-date-offline',
   minVersion: '6.0.0',
   storageSecret: 'demo-storage-secret-change-me',
 } as const;
@@ -76,12 +82,17 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   } else {
     const demoEmail = opts.demoEmail || DEFAULTS.demoEmail;
     const secondEmail = opts.secondEmail || DEFAULTS.secondEmail;
-    const world = generateWorld({ now: now(), demoEmail, secondEmail });
+    const benchEmail = opts.benchEmail || DEFAULTS.benchEmail;
+    const world = generateWorld({ now: now(), demoEmail, secondEmail, benchEmail });
     const credentials = new Map<number, Credentials>([
       [DEMO_ACCOUNT_ID, { email: demoEmail, password: opts.demoPassword || DEFAULTS.demoPassword }],
       [
         SECOND_ACCOUNT_ID,
         { email: secondEmail, password: opts.secondPassword || DEFAULTS.secondPassword },
+      ],
+      [
+        BENCH_ACCOUNT_ID,
+        { email: benchEmail, password: opts.benchPassword || DEFAULTS.benchPassword },
       ],
     ]);
     const accounts = await createAccountStore(world, credentials, opts.keySeed);

@@ -21,6 +21,8 @@ export function readSettings(env: NodeJS.ProcessEnv, staticDir = 'dist'): Settin
       demoPassword: env.DEMO_PASSWORD || DEFAULTS.demoPassword,
       secondEmail: env.SECOND_EMAIL || DEFAULTS.secondEmail,
       secondPassword: env.SECOND_PASSWORD || DEFAULTS.secondPassword,
+      benchEmail: env.BENCH_EMAIL || DEFAULTS.benchEmail,
+      benchPassword: env.BENCH_PASSWORD || DEFAULTS.benchPassword,
       proxyTarget: env.API_PROXY || undefined,
       minVersion: env.MIN_VERSION || DEFAULTS.minVersion,
       keySeed: env.KEY_SEED || undefined,

@@ -58,6 +58,8 @@ export interface EventRecord {
   venueEquipment?: SectionRecord;
   venueLogistics?: SectionRecord;
   venueLocalCrew?: SectionRecord;
+  /** The venue's company, whose people `/company/<id>/contacts` lists; text like every company id. */
+  venueId: string;
   /** Text on purpose; "0" when the event has no promoter. */
   promoterId: string;
   promoterName: string;
@@ -160,7 +162,27 @@ function promoterPeople(promoter: Promoter): PersonRecord[] {
   });
 }
 
-function fullEvent(day: DayRecord, n: number, rng: Rng, showcase: boolean): EventRecord {
+/** The people of a venue's own company: who the crew calls on the day. */
+function venuePeople(venueId: string, venueName: string): PersonRecord[] {
+  const rng = createRng(seedFrom(7, 'venue', venueId));
+  const domain = `${slug(venueName)}.${EXAMPLE_DOMAIN}`;
+  return ['Production Manager', 'Box Office'].map((label, i) => {
+    const p = person(rng);
+    return {
+      id: `${venueId}${i + 1}`,
+      label,
+      ...p,
+      contacts: [{ title: 'Mobile', phone: phone(rng), email: `${slug(p.firstName)}@${domain}` }],
+    };
+  });
+}
+
+function fullEvent(
+  day: DayRecord,
+  n: number,
+  rng: Rng,
+  showcase: boolean,
+): Omit<EventRecord, 'venueId'> {
   const domain = `${slug(day.name)}.${EXAMPLE_DOMAIN}`;
   const at = position(day, rng);
   const promoter = rng.pick(PROMOTERS);
@@ -299,7 +321,7 @@ function fullEvent(day: DayRecord, n: number, rng: Rng, showcase: boolean): Even
 }
 
 /** An aftershow booked late: no second address line, no position, no promoter, no contacts. */
-function sparseEvent(day: DayRecord, n: number): EventRecord {
+function sparseEvent(day: DayRecord, n: number): Omit<EventRecord, 'venueId'> {
   return {
     eventId: eventIdFor(day.id, n),
     dayId: day.id,
@@ -324,14 +346,25 @@ export function generateEvents(
   showcaseDayId: number | undefined,
 ): EventsData {
   const byDay = new Map<number, EventRecord[]>();
+  const companyPeople = new Map(PROMOTERS.map((p) => [p.id, promoterPeople(p)]));
+  // One company per venue, numbered as the venues first appear.
+  const venueIds = new Map<string, string>();
+  const withVenue = (event: Omit<EventRecord, 'venueId'>): EventRecord => {
+    let venueId = venueIds.get(event.venueName);
+    if (!venueId) {
+      venueId = String(6001 + venueIds.size);
+      venueIds.set(event.venueName, venueId);
+      companyPeople.set(venueId, venuePeople(venueId, event.venueName));
+    }
+    return { ...event, venueId };
+  };
   for (const day of days) {
     if (day.dayType !== 'Show' || day.name.startsWith('Benchmark')) continue;
     const rng = createRng(seedFrom(11, 'events', day.id));
     const showcase = day.id === showcaseDayId;
-    const events = [fullEvent(day, 1, rng, showcase)];
-    if (showcase) events.push(sparseEvent(day, 2));
+    const events = [withVenue(fullEvent(day, 1, rng, showcase))];
+    if (showcase) events.push(withVenue(sparseEvent(day, 2)));
     byDay.set(day.id, events);
   }
-  const companyPeople = new Map(PROMOTERS.map((p) => [p.id, promoterPeople(p)]));
   return { byDay, companyPeople };
 }

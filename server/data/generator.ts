@@ -5,6 +5,7 @@ import { generateCrew } from './crew';
 import { generatePushHistory } from './pushHistory';
 import { generateProfiles } from './profile';
 import { generateHotels } from './hotels';
+import { BENCH_ACCOUNT_ID, benchTourPlans } from './benchTours';
 import {
   EUROPE,
   EXAMPLE_DOMAIN,
@@ -42,6 +43,8 @@ export interface GeneratorInput {
   now: Date;
   demoEmail: string;
   secondEmail: string;
+  /** The account of the long preload tours; without it they are not made. */
+  benchEmail?: string;
 }
 
 export const DEMO_ACCOUNT_ID = 5120;
@@ -49,7 +52,7 @@ export const SECOND_ACCOUNT_ID = 5121;
 /** The demo tour 1204 ("Benchmark Days") holds only these two days, today and tomorrow. */
 export const BENCHMARK_DAY_IDS = { items300: 120400, items20: 120401 } as const;
 
-interface TourPlan {
+export interface TourPlan {
   tour: Omit<TourRecord, 'startDate' | 'endDate'>;
   /** Days from today to the first date; negative starts in the past. */
   firstOffset: number;
@@ -392,6 +395,19 @@ export function generateWorld(input: GeneratorInput): World {
       createdAt: '2021-08-02 09:45:30',
     },
   ];
+  if (input.benchEmail) {
+    accounts.push({
+      id: BENCH_ACCOUNT_ID,
+      fullName: 'Sam Okafor',
+      firstName: 'Sam',
+      lastName: 'Okafor',
+      email: input.benchEmail,
+      phone: '+1 555 0142',
+      title: 'Advance Coordinator',
+      timeZone: 'America/Denver',
+      createdAt: '2022-01-10 08:15:00',
+    });
+  }
   // Flight times hang off the present, on a five-minute grid like a timetable.
   const nowMinutes = moment.utc(input.now).startOf('minute');
   const now = nowMinutes.subtract(nowMinutes.minutes() % 5, 'minutes').format(DATETIME);
@@ -401,7 +417,7 @@ export function generateWorld(input: GeneratorInput): World {
   const memberships: Membership[] = [];
   const attachments = new Map<number, AttachmentRecord[]>();
   const dayTasks = new Map<number, DayTaskRecord[]>();
-  for (const plan of plans()) {
+  for (const plan of [...plans(), ...(input.benchEmail ? benchTourPlans() : [])]) {
     const tourDays = generateDays(plan, today, now, SEED);
     tours.push({
       ...plan.tour,
