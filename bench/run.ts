@@ -8,12 +8,15 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { buildServer, DEFAULTS } from '../server/app';
 import { findChromium } from '../e2e/chromium';
+import { PRELOAD_BOUND, PRELOAD_DELAY_MS, preloadBench } from './preload';
 
 const PHONE = { width: 390, height: 844 };
 const CPU_SLOWDOWN = 4;
 const args = process.argv.slice(2);
 const RUNS = Number(args[args.indexOf('--runs') + 1]) || 7;
 const BUILD = !args.includes('--no-build');
+// A preload of the 60-day tour takes about a minute one day after the other: one run by default.
+const PRELOAD_RUNS = Number(args[args.indexOf('--preload-runs') + 1]) || 1;
 
 // What the benchmark looks for on screen.
 const BENCH_TOUR = /BENCHMARK/i;
@@ -234,7 +237,15 @@ async function main() {
   try {
     const paint = await dayPaint(browser, baseUrl);
     const rooms = await roomListPaint(browser, baseUrl);
-    const results = { ...paint, ...rooms, first_load_kb_gz: await firstLoadKb(browser, baseUrl) };
+    const preload = await preloadBench(baseUrl, PRELOAD_RUNS);
+    const results = {
+      ...paint,
+      ...rooms,
+      first_load_kb_gz: await firstLoadKb(browser, baseUrl),
+      preload_ms_sequential_60: round(median(preload.sequential), 0),
+      preload_ms_bounded_60: round(median(preload.bounded), 0),
+      preload_bound_ms_60: round(preload.bound, 0),
+    };
     writeFileSync('bench/results.json', JSON.stringify(results, null, 2) + '\n');
     console.log(
       `\nMedians of ${RUNS} runs, ${CPU_SLOWDOWN}x CPU slow-down, ${PHONE.width}x${PHONE.height}:`,
@@ -245,6 +256,11 @@ async function main() {
     );
     console.log(
       `unstored 300-item day (100 ms server delay) vs stored: ${round(paint.uncached_day_paint_ms_300! / paint.cached_day_paint_ms_300!, 2)}x`,
+    );
+    console.log(
+      `60-day preload, ${preload.requests} requests, ${PRELOAD_DELAY_MS} ms each, chain of ${preload.chain}, ` +
+        `${PRELOAD_BOUND} in flight: one day after the other ${round(results.preload_ms_sequential_60 / results.preload_bound_ms_60, 2)}x the bound, ` +
+        `side by side ${round(results.preload_ms_bounded_60 / results.preload_bound_ms_60, 2)}x the bound`,
     );
   } finally {
     await browser.close();
