@@ -20,6 +20,7 @@ export const REVIEW_NOT_FOUND = 'That review does not exist.';
 export const ALREADY_REVIEWED = 'You have already reviewed this place.';
 
 const TEXT_LIMIT = 2000;
+const KINDS = new Set(['latlon', 'location']);
 
 /** "lat,lon" as a point; undefined unless both are finite numbers within range. */
 export function readPair(text: string): LatLon | undefined {
@@ -141,6 +142,7 @@ export function registerTourstopRoutes(
   );
 
   function searchTags(p: SearchParams, account: AccountProfile, reply: Parameters<typeof ok>[0]) {
+    if (!KINDS.has(p.kind)) return fail(reply, 404, `No search by ${p.kind}.`);
     const centre = centreOf(p.kind, p.where);
     if (!centre) return ok(reply, { tourstops: [] }, 'No place matches that location.');
     const tourstops = around(centre, SEARCH_RADIUS_MILES, (p.term ?? '').trim())
@@ -150,6 +152,7 @@ export function registerTourstopRoutes(
   }
 
   function searchPlaces(p: SearchParams, account: AccountProfile, reply: Parameters<typeof ok>[0]) {
+    if (!KINDS.has(p.kind)) return fail(reply, 404, `No search by ${p.kind}.`);
     const centre = centreOf(p.kind, p.where);
     if (!centre) return ok(reply, { googleplaces: [] }, 'No place matches that location.');
     // Places this member already tagged are not offered for tagging again.
