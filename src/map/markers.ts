@@ -34,7 +34,8 @@ export function assignMarkerType(items: unknown, markerType: MarkerType): Marker
 export function uniqueByPlace<T extends Record<string, unknown>>(items: readonly T[]): T[] {
   const seen = new Set<string>();
   return items.filter((item) => {
-    const key = item.googlePlacesId === undefined ? '\u0000none' : textOrNumber(item.googlePlacesId);
+    const key =
+      item.googlePlacesId === undefined ? '\u0000none' : textOrNumber(item.googlePlacesId);
     if (seen.has(key)) return false;
     seen.add(key);
     return true;
@@ -161,7 +162,12 @@ export interface SearchPath {
 export function buildSearch(
   state: Pick<
     MapState,
-    'searchRegion' | 'searchLocation' | 'userRegion' | 'searchBtnType' | 'currentRegion' | 'searchTerm'
+    | 'searchRegion'
+    | 'searchLocation'
+    | 'userRegion'
+    | 'searchBtnType'
+    | 'currentRegion'
+    | 'searchTerm'
   >,
   coordinates: Coords | undefined,
   page: MapPage,
@@ -192,7 +198,10 @@ export function buildSearch(
     kind = 'latlon';
     where = regionPair(state.currentRegion);
   }
-  return { path: `/${resource}/${kind}/${encodeURI(where)}/${encodeURI(state.searchTerm)}`, showUser };
+  return {
+    path: `/${resource}/${kind}/${encodeURI(where)}/${encodeURI(state.searchTerm)}`,
+    showUser,
+  };
 }
 
 /** The distance text of a list row: ".50 MI" above 500 feet, "264 FT" below; "" for none. */
@@ -247,9 +256,11 @@ export interface MarkerLink {
 }
 
 /** Where a tapped marker leads, by its type; nothing for a type without a screen. */
-export function markerLink({ marker, currentTour, currentTourDate }: MarkerLinkInput):
-  | MarkerLink
-  | undefined {
+export function markerLink({
+  marker,
+  currentTour,
+  currentTourDate,
+}: MarkerLinkInput): MarkerLink | undefined {
   switch (marker.markerType) {
     case 'tourstop':
       return { url: '/map/show', data: { marker } };
