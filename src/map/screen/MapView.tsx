@@ -56,7 +56,13 @@ function Events({
   useEffect(() => {
     onMap(map);
     onRegion(regionOf(map));
-    return () => onMap(null);
+    // The container's size changes as pages slide in; Leaflet must measure it again.
+    const resize = new ResizeObserver(() => map.invalidateSize());
+    resize.observe(map.getContainer());
+    return () => {
+      resize.disconnect();
+      onMap(null);
+    };
   }, [map, onMap, onRegion]);
   useMapEvents({
     moveend: () => onRegion(regionOf(map)),
