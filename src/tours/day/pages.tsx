@@ -3,6 +3,7 @@ import { ItineraryIndexPage } from '../../day/schedule/ItineraryIndexPage';
 import { EventsPage } from '../../events/EventsPage';
 import { HotelsPage } from '../../hotels/HotelsPage';
 import type { DayTab } from '../tourDateSlice';
+import { LoadingOverlay } from '../../lib/widgets';
 
 /** What every tab page of the day receives from the day page. */
 export interface DayPageProps {
@@ -33,7 +34,7 @@ const MapScreen = lazy(async () => ({ default: (await import('../../map/screens'
 /** The day's venues, hotels and the tags around them. */
 function LocalPage(_props: DayPageProps) {
   return (
-    <Suspense fallback={null}>
+    <Suspense fallback={<LoadingOverlay isVisible label="Loading the map" />}>
       <MapScreen />
     </Suspense>
   );
