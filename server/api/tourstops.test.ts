@@ -3,8 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
 import type { KeyRecord } from '../data/accounts';
 import { BUSY_PLACE_ID } from '../data/tourstops';
-import { HOST, login, signedGet, signedQuery, toQueryString } from '../testSupport';
-import { API_BASE } from './envelope';
+import { login, signedGet, signedSend } from '../testSupport';
 
 const DEMO = { email: 'lead@band.test', password: 'demo-secret' };
 const SECOND = { email: 'other@band.test', password: 'second-secret' };
@@ -23,23 +22,12 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-function send(
+const send = (
   key: KeyRecord,
   method: 'POST' | 'PUT' | 'DELETE',
   path: string,
   body?: Record<string, unknown>,
-) {
-  const fields = Object.fromEntries(
-    Object.entries(body ?? {}).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]),
-  );
-  const query = signedQuery({ method, path, key, fields });
-  return app.inject({
-    method,
-    url: `${API_BASE}${path}?${toQueryString(query)}`,
-    headers: { host: HOST },
-    ...(body ? { payload: body } : {}),
-  });
-}
+) => signedSend(app, key, method, path, body);
 
 const NASHVILLE = '36.1627,-86.7816';
 const get = async (path: string, key = demoKey, fields?: Record<string, string | number>) =>
