@@ -40,7 +40,8 @@ describe('the map: route, nearby tags, on the road, find & tag and reviews', () 
     expect(first).toBeTruthy();
     expect(await cards().count()).toBeGreaterThan(3);
     expect(await pins().count()).toBe(await cards().count());
-    await settle();
+    // The fit waits for the map to exist, then moves it.
+    await page().waitForTimeout(2000);
     await j.shot('map-local');
   });
 
