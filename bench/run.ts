@@ -50,11 +50,12 @@ async function firstLoadKb(browser: Browser, baseUrl: string): Promise<number> {
   await page.goto(baseUrl);
   await page.getByRole('region', { name: 'Login', exact: true }).waitFor();
   await page.waitForLoadState('networkidle');
-  const bytes = (await Promise.all(bodies)).reduce(
-    (n, b) => n + gzipSync(b, { level: 9 }).length,
-    0,
-  );
+  const loaded = await Promise.all(bodies);
+  const bytes = loaded.reduce((n, b) => n + gzipSync(b, { level: 9 }).length, 0);
   await context.close();
+  // The map library arrives with the map screens only.
+  if (loaded.some((b) => b.includes('leaflet-pane')))
+    throw new Error('The map library is part of the first load.');
   return round(bytes / 1024);
 }
 

@@ -9,6 +9,7 @@ import { registerEventRoutes } from './events';
 import { registerHotelRoutes } from './hotels';
 import { queryText, signedBody } from './fields';
 import { registerProfile } from './profile';
+import { registerTourstopRoutes } from './tourstops';
 import { registerPushHistory } from './push';
 import { createSignatureVerifier, type Query } from './signing';
 import type { PictureStorage } from './storage';
@@ -209,6 +210,11 @@ export async function registerApi(api: FastifyInstance, opts: ApiOptions) {
     return ok(reply, {}, 'Device registered');
   });
 
-  for (const register of [registerEventRoutes, registerContactRoutes, registerHotelRoutes])
+  for (const register of [
+    registerEventRoutes,
+    registerContactRoutes,
+    registerHotelRoutes,
+    registerTourstopRoutes,
+  ])
     register(api, opts);
 }

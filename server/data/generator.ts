@@ -16,6 +16,7 @@ import {
   type Stop,
 } from './names';
 import { createRng, seedFrom, type Rng } from './prng';
+import { dayPosition } from './tourstops';
 import {
   benchmarkItems,
   showItems,
@@ -256,6 +257,7 @@ function dayRecord(
     state: stop.state,
     zipcode: stop.zipcode,
     country: stop.country,
+    ...dayPosition(stop),
     ...(plan.dayArtist ?? {}),
     ...rest,
     syncId: syncId(rng),

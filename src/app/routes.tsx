@@ -69,6 +69,7 @@ const notesEditor = () => import('../day/editor/DayNotesEditor');
 const dayTasks = () => import('../day/tasks/DayTasksScreen');
 const attachments = () => import('../day/attachments/AttachmentsScreen');
 const hotelScreens = () => import('../hotels/screens');
+const mapScreens = () => import('../map/screens');
 
 /** Fetches the signed-in screens' code ahead of the first tap, so no screen slides in empty. */
 export function preloadScreens(): void {
@@ -103,6 +104,9 @@ const AttachmentsScreen = later(attachments, 'AttachmentsScreen');
 const HotelDetailScreen = later(hotelScreens, 'HotelDetailScreen');
 const HotelContactsScreen = later(hotelScreens, 'HotelContactsScreen');
 const RoomListScreen = later(hotelScreens, 'RoomListScreen');
+const MapScreen = later(mapScreens, 'MapScreen');
+const TagShowScreen = later(mapScreens, 'TagShowScreen');
+const TagEditScreen = later(mapScreens, 'TagEditScreen');
 const screen = (c: ComponentType<never>) => c as ComponentType<ScreenProps<never>>;
 
 /** The route table: every url a screen can ask for, with its screen and navigation bar. */
@@ -187,11 +191,15 @@ const table: Record<string, RouteRecord> = {
     component: screen(RoomListScreen),
     titleComponent: DayTitle,
   },
-  '/route': { name: 'MAP', component: pending, hideNavigationBar: true },
-  '/tags': { name: 'MAP', component: pending, hideNavigationBar: true },
-  '/map': { name: 'MAP', component: pending, hideNavigationBar: true },
-  '/map/show': { name: 'TAGS', component: pending },
-  '/map/edit': { name: 'ADD/EDIT TAG', component: pending, rightCorner: SaveCornerButton },
+  '/route': { name: 'MAP', component: screen(MapScreen), hideNavigationBar: true },
+  '/tags': { name: 'MAP', component: screen(MapScreen), hideNavigationBar: true },
+  '/map': { name: 'MAP', component: screen(MapScreen), hideNavigationBar: true },
+  '/map/show': { name: 'TAGS', component: screen(TagShowScreen) },
+  '/map/edit': {
+    name: 'ADD/EDIT TAG',
+    component: screen(TagEditScreen),
+    rightCorner: SaveCornerButton,
+  },
   '/crew': { name: 'CREW', component: screen(CrewScreen) },
   '/profile': {
     name: 'MY PROFILE',
