@@ -7,6 +7,8 @@ import { registerCrew } from './crew';
 import { fail, ok, sameId, upgradeRequired } from './envelope';
 import { registerEventRoutes } from './events';
 import { registerHotelRoutes } from './hotels';
+import { registerGuestListRoutes } from './guestLists';
+import { registerSetListRoutes } from './setLists';
 import { queryText, signedBody } from './fields';
 import { registerProfile } from './profile';
 import { registerTourstopRoutes } from './tourstops';
@@ -215,6 +217,8 @@ export async function registerApi(api: FastifyInstance, opts: ApiOptions) {
     registerContactRoutes,
     registerHotelRoutes,
     registerTourstopRoutes,
+    registerGuestListRoutes,
+    registerSetListRoutes,
   ])
     register(api, opts);
 }

@@ -1,7 +1,6 @@
 import { lazy, type ComponentType } from 'react';
 import { LoginScreen } from './login/LoginScreen';
 import { CornerSpacer } from './router/corners';
-import { PlaceholderScreen } from './router/PlaceholderScreen';
 
 /** What every screen receives from the router besides its data. */
 export interface ScreenProps<D = Record<string, unknown>> {
@@ -38,9 +37,6 @@ export interface RouteRequest {
   route: RouteRecord;
 }
 
-// Screens arrive with their features; until then a route shows a page naming it.
-const pending = PlaceholderScreen as ComponentType<ScreenProps<never>>;
-
 /**
  * A component of a feature, loaded when a route first draws it: the first screen loads only the
  * sign-in, and each feature's code (and the zone database) arrives with its screens.
@@ -70,6 +66,8 @@ const dayTasks = () => import('../day/tasks/DayTasksScreen');
 const attachments = () => import('../day/attachments/AttachmentsScreen');
 const hotelScreens = () => import('../hotels/screens');
 const mapScreens = () => import('../map/screens');
+const guestList = () => import('../events/guestList');
+const setList = () => import('../events/setList');
 
 /** Fetches the signed-in screens' code ahead of the first tap, so no screen slides in empty. */
 export function preloadScreens(): void {
@@ -107,6 +105,10 @@ const RoomListScreen = later(hotelScreens, 'RoomListScreen');
 const MapScreen = later(mapScreens, 'MapScreen');
 const TagShowScreen = later(mapScreens, 'TagShowScreen');
 const TagEditScreen = later(mapScreens, 'TagEditScreen');
+const GuestListScreen = later(guestList, 'GuestListScreen');
+const GuestRequestEditor = later(guestList, 'GuestRequestEditor');
+const NewGuestCornerButton = later(guestList, 'NewGuestCornerButton');
+const SetListScreen = later(setList, 'SetListScreen');
 const screen = (c: ComponentType<never>) => c as ComponentType<ScreenProps<never>>;
 
 /** The route table: every url a screen can ask for, with its screen and navigation bar. */
@@ -153,14 +155,23 @@ const table: Record<string, RouteRecord> = {
     component: screen(DayTasksScreen),
     titleComponent: DayTitle,
   },
-  '/event/guestList': { name: 'Guest List', component: pending, titleComponent: DayTitle },
+  '/event/guestList': {
+    name: 'Guest List',
+    component: screen(GuestListScreen),
+    titleComponent: DayTitle,
+    rightCorner: NewGuestCornerButton,
+  },
   '/event/guestList/edit': {
     name: 'Edit Guest',
-    component: pending,
+    component: screen(GuestRequestEditor),
     titleComponent: DayTitle,
     rightCorner: SaveCornerButton,
   },
-  '/event/setList': { name: 'Set List', component: pending, titleComponent: DayTitle },
+  '/event/setList': {
+    name: 'Set List',
+    component: screen(SetListScreen),
+    titleComponent: DayTitle,
+  },
   '/event/contacts': {
     name: 'Tour Dates | Event Contacts',
     component: screen(EventContactsScreen),

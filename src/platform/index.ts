@@ -12,6 +12,7 @@ import type { Links } from './links/types';
 import type { Location } from './location/types';
 import type { LocalStore } from './localStore/types';
 import type { PushService } from './push/types';
+import type { InAppReview } from './review/types';
 import type { AppSystem } from './system/types';
 
 export interface Platform {
@@ -28,6 +29,7 @@ export interface Platform {
   keyboard: Keyboard;
   push: PushService;
   location: Location;
+  review: InAppReview;
 }
 
 export type { Alerts, AlertButton, AlertOptions } from './alerts/types';
@@ -43,4 +45,5 @@ export type { Links } from './links/types';
 export type { LocalStore } from './localStore/types';
 export type { Location, PermissionAnswer, Position } from './location/types';
 export type { IncomingNotification, PushConfig, PushService, PushToken } from './push/types';
+export type { InAppReview } from './review/types';
 export type { AppSystem } from './system/types';

@@ -11,6 +11,7 @@ import { createMemoryLinks, type MemoryLinks } from './links/memory';
 import { createMemoryLocalStore, type MemoryLocalStore } from './localStore/memory';
 import { createMemoryLocation, type MemoryLocation } from './location/memory';
 import { createMemoryPush, type MemoryPush } from './push/memory';
+import { createMemoryReview, type MemoryReview } from './review/memory';
 import { createMemorySystem, type MemorySystem } from './system/memory';
 
 /** Every service in memory, with handles for tests to drive and inspect. */
@@ -27,6 +28,7 @@ export interface MemoryPlatform extends Platform {
   keyboard: MemoryKeyboard;
   push: MemoryPush;
   location: MemoryLocation;
+  review: MemoryReview;
 }
 
 export function createMemoryPlatform(
@@ -46,5 +48,6 @@ export function createMemoryPlatform(
     keyboard: createMemoryKeyboard(),
     push: createMemoryPush(),
     location: createMemoryLocation(),
+    review: createMemoryReview(),
   };
 }

@@ -12,6 +12,7 @@ import { createWebLinks } from './links/web';
 import { createWebLocalStore } from './localStore/web';
 import { createWebLocation } from './location/web';
 import { createWebPush } from './push/web';
+import { createWebReview } from './review/web';
 import { createWebSystem } from './system/web';
 
 export interface WebPlatform extends Platform {
@@ -43,5 +44,6 @@ export function createWebPlatform({ crash, pushPublicKey }: WebPlatformOptions):
     keyboard: createWebKeyboard(),
     push: createWebPush({ publicKey: pushPublicKey, os }),
     location: createWebLocation(),
+    review: createWebReview(),
   };
 }

@@ -1,0 +1,193 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { setShouldRefresh } from '../../app/appSlice';
+import { useScreenView } from '../../app/analytics';
+import { useAppDispatch, useAppSelector, useServices } from '../../app/hooks';
+import type { ScreenProps } from '../../app/routes';
+import { NoDataPanel } from '../../day/schedule/NoDataPanel';
+import { useWhenIdle } from '../../day/schedule/useWhenIdle';
+import { isRecord } from '../../lib/api';
+import { copyText } from '../../lib/copyText';
+import { canManageAllGuestList } from '../../lib/permissions';
+import { AlertBanner, LoadingOverlay, PullToRefresh, useRefreshIndicator } from '../../lib/widgets';
+import { CutoffCountdown } from './CutoffCountdown';
+import { GuestListEmptyPanel } from './GuestListEmptyPanel';
+import {
+  COPIED_GUEST_LIST,
+  GUEST_FORM,
+  OPEN_FLAGS,
+  alertFor,
+  calculateTotals,
+  cutoffTimeOf,
+  cutoffZone,
+  flagsOf,
+  guestListCopyText,
+  guestListPath,
+  guestsOf,
+  isClosed,
+  sameFlags,
+  type GuestListRecord,
+  type ListFlags,
+} from './guestListLogic';
+import styles from './guestList.module.css';
+import { GuestModal } from './GuestModal';
+import { GuestRows } from './GuestRows';
+import { RequestSummary } from './RequestSummary';
+import { StatusTotals } from './StatusTotals';
+import { useCachedRecord } from './useCachedRecord';
+
+const asRecord = (v: unknown): GuestListRecord => (isRecord(v) ? v : {});
+
+/** An event's guest list: its rules, its requests, their totals, and the pager to act on them. */
+export function GuestListScreen({ data, setRightProps }: ScreenProps<{ eventId?: unknown }>) {
+  const dispatch = useAppDispatch();
+  const { platform } = useServices();
+  const eventId = data?.eventId;
+  const manager = useAppSelector(canManageAllGuestList);
+  const day = useAppSelector((s) => s.currentTourDate.tourDate);
+  const shouldRefresh = useAppSelector((s) => s.app.shouldRefresh);
+  const currentForm = useAppSelector((s) => s.app.currentForm);
+  const submitForm = useAppSelector((s) => s.app.submitForm);
+  useScreenView('guest_list');
+
+  const [guestList, setGuestList] = useState<GuestListRecord>({});
+  const [flags, setFlags] = useState<ListFlags>(OPEN_FLAGS);
+  const [activeModalIndex, setActiveModalIndex] = useState(0);
+  const [showGuestModal, setShowGuestModal] = useState(false);
+  const recordFlags = useRef<ListFlags>(OPEN_FLAGS);
+  const managerRef = useRef(manager);
+  // The router hands a new setter on each of its renders; the corner is told only of changes.
+  const rightProps = useRef(setRightProps);
+  useEffect(() => {
+    managerRef.current = manager;
+    rightProps.current = setRightProps;
+  });
+  const cannotAdd = useRef<boolean | undefined>(undefined);
+  const setCannotAdd = useCallback((value: boolean) => {
+    if (cannotAdd.current === value) return;
+    cannotAdd.current = value;
+    rightProps.current({ cannotAdd: value });
+  }, []);
+
+  // Members' add icon follows the record's rules; managers may always add.
+  const _checkIsEditable = useCallback(
+    (f: ListFlags) => {
+      if (!managerRef.current) setCannotAdd(isClosed(f));
+    },
+    [setCannotAdd],
+  );
+
+  const { isLoading, timeout, renderPlaceholder, load } = useCachedRecord<GuestListRecord>({
+    path: guestListPath(eventId),
+    field: 'guestList',
+    toastTitle: 'Anyone?',
+    select: asRecord,
+    onRecord: (record, from) => {
+      const next = flagsOf(record);
+      if (from === 'cache' || !sameFlags(next, recordFlags.current)) _checkIsEditable(next);
+      recordFlags.current = next;
+      setFlags(next);
+      setGuestList(record);
+    },
+    // A refused load opens the rules again until the next good one.
+    onNoRecord: () => setFlags(OPEN_FLAGS),
+  });
+  const _fetchGuestList = useCallback(() => load(true), [load]);
+  const { refreshing, track } = useRefreshIndicator(isLoading);
+  const _refresh = useCallback(() => track(_fetchGuestList()), [track, _fetchGuestList]);
+
+  useWhenIdle(() => void load(false));
+
+  // The form asks for a reload when it turned back, and its sending starts one.
+  useEffect(() => {
+    if (!shouldRefresh) return;
+    void _fetchGuestList();
+    dispatch(setShouldRefresh(false));
+  }, [shouldRefresh, dispatch, _fetchGuestList]);
+  const wasSubmitting = useRef(submitForm);
+  useEffect(() => {
+    const was = wasSubmitting.current;
+    wasSubmitting.current = submitForm;
+    if (currentForm === GUEST_FORM && was && !submitForm) void _fetchGuestList();
+  }, [currentForm, submitForm, _fetchGuestList]);
+
+  const guests = useMemo(() => guestsOf(guestList), [guestList]);
+  const totals = useMemo(() => calculateTotals(guestList), [guestList]);
+
+  const latest = useRef({ guestList, day });
+  useEffect(() => {
+    latest.current = { guestList, day };
+  });
+  const _copyGuestList = useCallback(() => {
+    const { guestList: record, day: d } = latest.current;
+    void copyText(platform, guestListCopyText(record, d), COPIED_GUEST_LIST);
+  }, [platform]);
+  const _openModal = useCallback((index: number) => {
+    setActiveModalIndex(index);
+    setShowGuestModal((open) => !open);
+  }, []);
+  const _toggleModal = useCallback(() => setShowGuestModal((open) => !open), []);
+
+  const closed = isClosed(flags);
+  const alert = alertFor(flags, manager);
+  const cutoff = cutoffTimeOf(guestList);
+
+  const renderContent = () => {
+    if (renderPlaceholder)
+      return (
+        <div className={styles.placeholder}>
+          <LoadingOverlay isVisible />
+        </div>
+      );
+    if (timeout && guests.length === 0) return <NoDataPanel getData={_refresh} />;
+    if (guests.length > 0)
+      return (
+        <>
+          <GuestRows guests={guests} onOpen={_openModal} onCopy={_copyGuestList} />
+          <RequestSummary guestList={guestList} />
+          <StatusTotals totals={totals} />
+        </>
+      );
+    return (
+      <GuestListEmptyPanel
+        eventId={eventId}
+        guestList={guestList}
+        isLocked={!manager && closed}
+        refetch={() => void _fetchGuestList()}
+      />
+    );
+  };
+
+  return (
+    <div className={styles.page}>
+      {alert && <AlertBanner type={alert.type} message={alert.message} />}
+      {!closed && cutoff !== undefined && (
+        <CutoffCountdown
+          endDate={cutoff}
+          dayTimeZone={cutoffZone(day?.timeZone)}
+          setCannotAdd={setCannotAdd}
+          manager={manager}
+        />
+      )}
+      <PullToRefresh
+        refreshing={refreshing}
+        onRefresh={_refresh}
+        className={styles.scroll}
+        label="Guest list"
+      >
+        {renderContent()}
+      </PullToRefresh>
+      {guests.length > 0 && (
+        <GuestModal
+          guestList={guestList}
+          guests={guests}
+          showGuestModal={showGuestModal}
+          activeModalIndex={activeModalIndex}
+          onIndexChanged={setActiveModalIndex}
+          refetch={() => void _fetchGuestList()}
+          toggle={_toggleModal}
+          isLocked={closed}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,1 @@
+export { SetListScreen } from './SetListScreen';
