@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { buildServer, DEFAULTS } from '../server/app';
+import { bigGuestListEventId } from '../server/data/guestLists';
 import { findChromium } from '../e2e/chromium';
 import { PRELOAD_BOUND, PRELOAD_DELAY_MS, preloadBench } from './preload';
 
@@ -53,11 +54,12 @@ async function firstLoadKb(browser: Browser, baseUrl: string): Promise<number> {
   await page.goto(baseUrl);
   await page.getByRole('region', { name: 'Login', exact: true }).waitFor();
   await page.waitForLoadState('networkidle');
-  const bytes = (await Promise.all(bodies)).reduce(
-    (n, b) => n + gzipSync(b, { level: 9 }).length,
-    0,
-  );
+  const loaded = await Promise.all(bodies);
+  const bytes = loaded.reduce((n, b) => n + gzipSync(b, { level: 9 }).length, 0);
   await context.close();
+  // The map library arrives with the map screens only.
+  if (loaded.some((b) => b.includes('leaflet-pane')))
+    throw new Error('The map library is part of the first load.');
   return round(bytes / 1024);
 }
 
@@ -94,7 +96,8 @@ async function tapToPaint(page: Page, dayName: string, count: number): Promise<n
   return ms;
 }
 
-async function dayPaint(browser: Browser, baseUrl: string) {
+/** A phone-sized page under the CPU slow-down, signed in with the demo account, on the given tour. */
+async function signedInOn(browser: Browser, baseUrl: string, tour: RegExp) {
   const context = await browser.newContext({
     viewport: PHONE,
     deviceScaleFactor: 2,
@@ -114,7 +117,12 @@ async function dayPaint(browser: Browser, baseUrl: string) {
   await page.getByRole('button', { name: 'Login' }).click();
   await page.getByRole('region', { name: 'Index Tour Dates', exact: true }).waitFor();
   await page.getByRole('button', { name: /CHOOSE A TOUR/ }).click();
-  await page.getByRole('button', { name: BENCH_TOUR }).first().click();
+  await page.getByRole('button', { name: tour }).first().click();
+  return { context, page };
+}
+
+async function dayPaint(browser: Browser, baseUrl: string) {
+  const { context, page } = await signedInOn(browser, baseUrl, BENCH_TOUR);
   await page
     .getByRole('button', { name: new RegExp(DAY(20)) })
     .first()
@@ -225,6 +233,147 @@ async function roomListPaint(browser: Browser, baseUrl: string) {
 }
 // --- end of the room list block ---
 
+const GUEST_ROW = 'ul[aria-label="Guest requests"] > li';
+// The first screenful of guest rows under the list's banners at 390 x 844.
+const GUEST_SCREENFUL = 10;
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+// Chromium names a main-thread task one of these, by version.
+const TASKS = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
+
+/** The longest task on the page's main thread in a trace, in ms. */
+function longestTask(trace: Buffer): number {
+  const events = (JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
+  const mains = new Set(
+    events
+      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const byThread = new Map<string, number[]>();
+  for (const e of events) {
+    const key = `${e.pid}:${e.tid}`;
+    if (!TASKS.has(e.name) || e.ph !== 'X' || !mains.has(key)) continue;
+    byThread.set(key, [...(byThread.get(key) ?? []), (e.dur ?? 0) / 1000]);
+  }
+  // The page's thread is the busiest renderer thread; a service worker's barely runs.
+  const busiest = [...byThread.values()].sort((a, b) => b.length - a.length)[0] ?? [0];
+  return Math.max(...busiest);
+}
+
+/** The 2,000-request guest list: tap to first screenful (stored), and the longest task scrolling it. */
+async function guestListBench(browser: Browser, baseUrl: string, eventId: number) {
+  const { context, page } = await signedInOn(browser, baseUrl, /NORTH AMERICAN TOUR/);
+  const dayId = String(Math.floor(eventId / 10));
+  await page.waitForFunction(
+    (id) =>
+      (window as unknown as PageApp).stagehop.store
+        .getState()
+        .currentTour.tour.days?.some((d) => String(d.id) === id),
+    dayId,
+  );
+  await page.waitForTimeout(500);
+  const name = await page.evaluate(
+    (id) =>
+      String(
+        (window as unknown as PageApp).stagehop.store
+          .getState()
+          .currentTour.tour.days?.find((d) => String(d.id) === id)?.name ?? '',
+      ),
+    dayId,
+  );
+  const day = page.locator('[aria-label="Tour dates"] li button').filter({ hasText: name });
+  await day.first().scrollIntoViewIfNeeded();
+  await day.first().click();
+  await page.getByRole('region', { name: 'Show Tour Dates', exact: true }).waitFor();
+  await page.waitForTimeout(400);
+  await page.getByRole('tab', { name: 'EVENTS' }).click();
+  const open = page.getByRole('button', { name: 'Guest List' }).first();
+  await open.waitFor();
+  await page.waitForTimeout(400);
+
+  const tapToRows = async () => {
+    const handle = await open.elementHandle();
+    const ms = await page.evaluate(
+      ([el, selector, wanted]) =>
+        new Promise<number>((resolve) => {
+          const t0 = performance.now();
+          const check = () => document.querySelectorAll(selector).length >= wanted;
+          const done = () =>
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => resolve(performance.now() - t0)),
+            );
+          const observer = new MutationObserver(() => {
+            if (check()) {
+              observer.disconnect();
+              done();
+            }
+          });
+          observer.observe(document.body, { childList: true, subtree: true });
+          (el as HTMLElement).click();
+        }),
+      [handle, GUEST_ROW, GUEST_SCREENFUL] as const,
+    );
+    await page.waitForTimeout(400);
+    return ms;
+  };
+  const back = async () => {
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+    await page.getByRole('region', { name: 'Show Tour Dates', exact: true }).waitFor();
+    await page.waitForTimeout(400);
+  };
+
+  await tapToRows(); // stores the list
+  await back();
+  const paints: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    paints.push(await tapToRows());
+    if (i < RUNS - 1) await back();
+  }
+
+  // Scrolling to the end, a screen's height per frame, as a fast fling would.
+  const longest: number[] = [];
+  for (let i = 0; i < Math.min(RUNS, 3); i++) {
+    await page.evaluate(() => {
+      const box = document.querySelector('[aria-label="Guest list"]') as HTMLElement;
+      box.scrollTop = 0;
+    });
+    await page.waitForTimeout(300);
+    await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline'] });
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const box = document.querySelector('[aria-label="Guest list"]') as HTMLElement;
+          // Read once: reading the box after each move would force a layout the user never causes.
+          const end = box.scrollHeight - box.clientHeight;
+          const by = box.clientHeight;
+          let at = 0;
+          const step = () => {
+            at = Math.min(end, at + by);
+            box.scrollTop = at;
+            if (at >= end) requestAnimationFrame(() => resolve());
+            else requestAnimationFrame(step);
+          };
+          requestAnimationFrame(step);
+        }),
+    );
+    await page.waitForTimeout(300);
+    longest.push(longestTask(await browser.stopTracing()));
+  }
+  await context.close();
+  return {
+    guestlist_paint_ms_2000: round(median(paints)),
+    guestlist_scroll_longest_task_ms: round(median(longest)),
+  };
+}
+
 async function main() {
   if (BUILD) execSync('npm run build', { stdio: 'inherit' });
   const server = await buildServer({ staticDir: 'dist', testMode: true });
@@ -237,10 +386,14 @@ async function main() {
   try {
     const paint = await dayPaint(browser, baseUrl);
     const rooms = await roomListPaint(browser, baseUrl);
+    const bigList = bigGuestListEventId(server.demo!.world);
+    if (bigList === undefined) throw new Error('The demo data holds no long guest list.');
+    const guests = await guestListBench(browser, baseUrl, bigList);
     const preload = await preloadBench(baseUrl, PRELOAD_RUNS);
     const results = {
       ...paint,
       ...rooms,
+      ...guests,
       first_load_kb_gz: await firstLoadKb(browser, baseUrl),
       preload_ms_sequential_60: round(median(preload.sequential), 0),
       preload_ms_bounded_60: round(median(preload.bounded), 0),

@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { API_BASE } from './api/envelope';
 import { registerApi, type DeviceRegistration } from './api/routes';
+import { registerPlaceSearch } from './api/tourstops';
 import { createPictureStorage, registerStorage } from './api/storage';
 import { isValidVersion } from './api/version';
 import { createAccountStore, type Credentials } from './data/accounts';
@@ -103,6 +104,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     });
     app.demo = { world, devices };
     await app.register(registerStorage, { prefix: '/storage', storage });
+    await app.register(registerPlaceSearch, { prefix: '/place-search', world });
     await app.register(registerApi, {
       prefix: API_BASE,
       world,

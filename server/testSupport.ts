@@ -91,3 +91,23 @@ export async function signedGet(
     headers: { host: HOST },
   });
 }
+
+/** A signed write through inject, as the client sends it: the body's fields also in the signed query. */
+export function signedSend(
+  app: FastifyInstance,
+  key: KeyRecord,
+  method: 'POST' | 'PUT' | 'DELETE',
+  path: string,
+  body?: Record<string, unknown>,
+) {
+  const fields = Object.fromEntries(
+    Object.entries(body ?? {}).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]),
+  );
+  const query = signedQuery({ method, path, key, fields });
+  return app.inject({
+    method,
+    url: `${API_BASE}${path}?${toQueryString(query)}`,
+    headers: { host: HOST },
+    ...(body ? { payload: body } : {}),
+  });
+}

@@ -85,7 +85,7 @@ describe('/event/<id>/guestlist', () => {
   });
 
   it('holds one list of 2,000 requests', async () => {
-    const id = bigGuestListEventId(app.demo.world)!;
+    const id = bigGuestListEventId(app.demo!.world)!;
     expect((await guestList(demoKey, id)).data.guestList.guests).toHaveLength(BIG_LIST_SIZE);
   });
 });

@@ -11,6 +11,7 @@ import { registerGuestListRoutes } from './guestLists';
 import { registerSetListRoutes } from './setLists';
 import { queryText, signedBody } from './fields';
 import { registerProfile } from './profile';
+import { registerTourstopRoutes } from './tourstops';
 import { registerPushHistory } from './push';
 import { createSignatureVerifier, type Query } from './signing';
 import type { PictureStorage } from './storage';
@@ -215,6 +216,7 @@ export async function registerApi(api: FastifyInstance, opts: ApiOptions) {
     registerEventRoutes,
     registerContactRoutes,
     registerHotelRoutes,
+    registerTourstopRoutes,
     registerGuestListRoutes,
     registerSetListRoutes,
   ])

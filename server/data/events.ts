@@ -1,5 +1,6 @@
 import { EXAMPLE_DOMAIN, FIRST_NAMES, LAST_NAMES } from './names';
 import { createRng, seedFrom, type Rng } from './prng';
+import { nearTown } from './tourstops';
 import type { DayRecord, World } from './world';
 
 /** A contact entry of a venue or a company; any value may be missing. */
@@ -137,11 +138,10 @@ const phone = (rng: Rng) => `+1 (555) 01${rng.int(10, 99)}-${rng.int(1000, 9999)
 const person = (rng: Rng) => ({ firstName: rng.pick(FIRST_NAMES), lastName: rng.pick(LAST_NAMES) });
 
 /** Where the day's venue stands: near the middle of its country, for the ride and map links. */
+// In the day's town, so the day's map shows venue, hotels and tags together.
 function position(day: DayRecord, rng: Rng): { lat: string; lon: string } {
-  const europe = day.country !== 'US' && day.country !== 'CA';
-  const lat = europe ? rng.int(4300, 5600) / 100 : rng.int(3000, 4700) / 100;
-  const lon = europe ? rng.int(-500, 1800) / 100 : rng.int(-12200, -7200) / 100;
-  return { lat: lat.toFixed(4), lon: lon.toFixed(4) };
+  const at = nearTown(day, rng);
+  return { lat: at.lat.toFixed(4), lon: at.lon.toFixed(4) };
 }
 
 function promoterPeople(promoter: Promoter): PersonRecord[] {

@@ -17,6 +17,7 @@ import {
   type Stop,
 } from './names';
 import { createRng, seedFrom, type Rng } from './prng';
+import { dayPosition } from './tourstops';
 import {
   benchmarkItems,
   showItems,
@@ -259,6 +260,7 @@ function dayRecord(
     state: stop.state,
     zipcode: stop.zipcode,
     country: stop.country,
+    ...dayPosition(stop),
     ...(plan.dayArtist ?? {}),
     ...rest,
     syncId: syncId(rng),

@@ -1,5 +1,6 @@
 import { EXAMPLE_DOMAIN, FIRST_NAMES, LAST_NAMES } from './names';
 import { createRng, seedFrom, type Rng } from './prng';
+import { nearTown } from './tourstops';
 import { NO_TIME, addDays } from './time';
 import type { CompanyRecord, EventContactEntry, PersonRecord, SectionRecord } from './events';
 import type { DayRecord } from './world';
@@ -73,10 +74,8 @@ const slug = (text: string) => text.toLowerCase().replace(/[^a-z0-9]+/g, '');
 const phone = (rng: Rng) => `+1 (555) 02${rng.int(10, 99)}-${rng.int(1000, 9999)}`;
 
 function position(day: DayRecord, rng: Rng) {
-  const europe = day.country !== 'US' && day.country !== 'CA';
-  const lat = europe ? rng.int(4300, 5600) / 100 : rng.int(3000, 4700) / 100;
-  const lon = europe ? rng.int(-500, 1800) / 100 : rng.int(-12200, -7200) / 100;
-  return { latitude: lat.toFixed(4), longitude: lon.toFixed(4) };
+  const at = nearTown(day, rng);
+  return { latitude: at.lat.toFixed(4), longitude: at.lon.toFixed(4) };
 }
 
 interface Party {

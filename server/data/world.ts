@@ -109,6 +109,9 @@ export interface DayRecord {
   state: string;
   zipcode: string;
   country: string;
+  /** Decimal degrees of the day's town; absent where nobody located it. */
+  latitude?: number;
+  longitude?: number;
   dayType: DayType;
   artist?: string;
   leg?: string;

@@ -1,7 +1,6 @@
 import { lazy, type ComponentType } from 'react';
 import { LoginScreen } from './login/LoginScreen';
 import { CornerSpacer } from './router/corners';
-import { PlaceholderScreen } from './router/PlaceholderScreen';
 
 /** What every screen receives from the router besides its data. */
 export interface ScreenProps<D = Record<string, unknown>> {
@@ -38,9 +37,6 @@ export interface RouteRequest {
   route: RouteRecord;
 }
 
-// Screens arrive with their features; until then a route shows a page naming it.
-const pending = PlaceholderScreen as ComponentType<ScreenProps<never>>;
-
 /**
  * A component of a feature, loaded when a route first draws it: the first screen loads only the
  * sign-in, and each feature's code (and the zone database) arrives with its screens.
@@ -69,6 +65,7 @@ const notesEditor = () => import('../day/editor/DayNotesEditor');
 const dayTasks = () => import('../day/tasks/DayTasksScreen');
 const attachments = () => import('../day/attachments/AttachmentsScreen');
 const hotelScreens = () => import('../hotels/screens');
+const mapScreens = () => import('../map/screens');
 const guestList = () => import('../events/guestList');
 const setList = () => import('../events/setList');
 
@@ -105,6 +102,9 @@ const AttachmentsScreen = later(attachments, 'AttachmentsScreen');
 const HotelDetailScreen = later(hotelScreens, 'HotelDetailScreen');
 const HotelContactsScreen = later(hotelScreens, 'HotelContactsScreen');
 const RoomListScreen = later(hotelScreens, 'RoomListScreen');
+const MapScreen = later(mapScreens, 'MapScreen');
+const TagShowScreen = later(mapScreens, 'TagShowScreen');
+const TagEditScreen = later(mapScreens, 'TagEditScreen');
 const GuestListScreen = later(guestList, 'GuestListScreen');
 const GuestRequestEditor = later(guestList, 'GuestRequestEditor');
 const NewGuestCornerButton = later(guestList, 'NewGuestCornerButton');
@@ -202,11 +202,15 @@ const table: Record<string, RouteRecord> = {
     component: screen(RoomListScreen),
     titleComponent: DayTitle,
   },
-  '/route': { name: 'MAP', component: pending, hideNavigationBar: true },
-  '/tags': { name: 'MAP', component: pending, hideNavigationBar: true },
-  '/map': { name: 'MAP', component: pending, hideNavigationBar: true },
-  '/map/show': { name: 'TAGS', component: pending },
-  '/map/edit': { name: 'ADD/EDIT TAG', component: pending, rightCorner: SaveCornerButton },
+  '/route': { name: 'MAP', component: screen(MapScreen), hideNavigationBar: true },
+  '/tags': { name: 'MAP', component: screen(MapScreen), hideNavigationBar: true },
+  '/map': { name: 'MAP', component: screen(MapScreen), hideNavigationBar: true },
+  '/map/show': { name: 'TAGS', component: screen(TagShowScreen) },
+  '/map/edit': {
+    name: 'ADD/EDIT TAG',
+    component: screen(TagEditScreen),
+    rightCorner: SaveCornerButton,
+  },
   '/crew': { name: 'CREW', component: screen(CrewScreen) },
   '/profile': {
     name: 'MY PROFILE',

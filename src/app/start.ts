@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { initRatingCount } from '../events/guestList/ratingPrompt';
 import { CLEAN_DB } from '../lib/cache';
 import { setDateSettingsSource } from '../lib/dateSettings';
 import { config } from '../lib/config';
@@ -46,6 +47,7 @@ export function start(container: Element) {
   );
 
   if (config.DO_CLEAN_DB) void CLEAN_DB(platform.localStore);
+  void initRatingCount(platform.localStore);
 
   AppRegistry.runApplication(APP_NAME, container);
   return { store: appStore, services };

@@ -8,6 +8,11 @@ export interface AppConfig {
   /** Sent as `version` with every request and shown on the login screen. */
   APP_VERSION: string;
   GOOGLE_API_KEY: string;
+  /** Address of the place-search service (city suggestions); the demo server stands in for it. */
+  PLACES_URL: string;
+  /** Map tile address with {z}, {x}, {y} (and optional {s}); empty draws the map without tiles. */
+  MAP_TILE_URL: string;
+  MAP_TILE_ATTRIBUTION: string;
   UBER_CLIENT_ID: string;
   LYFT_CLIENT_ID: string;
   /** The secure web page for getting a ride app, opened when no ride app can be. */
@@ -70,6 +75,13 @@ export function readConfig(env: Env = {}, origin: string = pageOrigin()): AppCon
     BASE_URL,
     APP_VERSION: text(env, 'VITE_APP_VERSION', APP_VERSION),
     GOOGLE_API_KEY: text(env, 'VITE_GOOGLE_API_KEY', ''),
+    PLACES_URL: text(env, 'VITE_PLACES_URL', serverOrigin + '/place-search').replace(/\/+$/, ''),
+    // A set but blank variable turns the tiles off (tests, offline demos).
+    MAP_TILE_URL:
+      env.VITE_MAP_TILE_URL === undefined
+        ? 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'
+        : String(env.VITE_MAP_TILE_URL).trim(),
+    MAP_TILE_ATTRIBUTION: text(env, 'VITE_MAP_TILE_ATTRIBUTION', '© OpenStreetMap contributors'),
     UBER_CLIENT_ID: text(env, 'VITE_UBER_CLIENT_ID', ''),
     LYFT_CLIENT_ID: text(env, 'VITE_LYFT_CLIENT_ID', ''),
     RIDE_WEB_URL: text(env, 'VITE_RIDE_WEB_URL', 'https://m.uber.com'),

@@ -12,7 +12,8 @@ export interface GuestRowsProps {
   onCopy: () => void;
 }
 
-const ROW_ESTIMATE_PX = 61;
+// Every row is one height (name and passes are one line each), so nothing needs measuring.
+const ROW_PX = 61;
 /** Rows drawn before the scroll box has a size, so the first screenful never waits. */
 const INITIAL_ROWS = 12;
 
@@ -30,11 +31,11 @@ export function GuestRows({ guests, onOpen, onCopy }: GuestRowsProps) {
     count: guests.length,
     // The list sits inside the pull-to-refresh box, which is what scrolls.
     getScrollElement: () => list.current?.parentElement ?? null,
-    estimateSize: () => ROW_ESTIMATE_PX,
+    estimateSize: () => ROW_PX,
     getItemKey: (i) => keys[i] ?? `#${i}`,
-    initialRect: { width: 0, height: INITIAL_ROWS * ROW_ESTIMATE_PX },
+    initialRect: { width: 0, height: INITIAL_ROWS * ROW_PX },
     scrollMargin: margin,
-    overscan: 6,
+    overscan: 4,
     useFlushSync: false,
   });
   // What stands above the list in the box (the pull indicator) shifts the rows' offsets.
@@ -55,7 +56,6 @@ export function GuestRows({ guests, onOpen, onCopy }: GuestRowsProps) {
       {drawn.map((item) => (
         <li
           key={item.key}
-          ref={virtualizer.measureElement}
           data-index={item.index}
           className={styles.item}
           style={{ transform: `translateY(${item.start - margin}px)` }}

@@ -1,4 +1,4 @@
-import type { Location, PermissionAnswer, Position } from './types';
+import type { Location, PermissionAnswer, PermissionState, Position } from './types';
 
 export function createWebLocation(nav: Navigator = navigator): Location {
   const position = (timeoutMs: number, maximumAgeMs: number) =>
@@ -13,13 +13,19 @@ export function createWebLocation(nav: Navigator = navigator): Location {
         { timeout: timeoutMs, maximumAge: maximumAgeMs },
       );
     });
+  const query = () =>
+    nav.permissions?.query({ name: 'geolocation' }).then(
+      (s) => s.state,
+      () => undefined,
+    );
   return {
+    async checkPermission(): Promise<PermissionState> {
+      if (!nav.geolocation) return 'denied';
+      return (await query()) ?? 'prompt';
+    },
     async requestPermission(): Promise<PermissionAnswer> {
       if (!nav.geolocation) return 'unavailable';
-      const state = await nav.permissions?.query({ name: 'geolocation' }).then(
-        (s) => s.state,
-        () => undefined,
-      );
+      const state = await query();
       if (state === 'granted') return 'granted';
       if (state === 'denied') return 'blocked';
       // The browser asks the user on the first position request.

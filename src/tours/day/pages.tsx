@@ -1,9 +1,9 @@
-import type { ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { ItineraryIndexPage } from '../../day/schedule/ItineraryIndexPage';
 import { EventsPage } from '../../events/EventsPage';
 import { HotelsPage } from '../../hotels/HotelsPage';
 import type { DayTab } from '../tourDateSlice';
-import { PlaceholderScreen } from '../../app/router/PlaceholderScreen';
+import { LoadingOverlay } from '../../lib/widgets';
 
 /** What every tab page of the day receives from the day page. */
 export interface DayPageProps {
@@ -28,13 +28,16 @@ export function slugForIndex(index: number): DayTab {
   return Number.isInteger(index) && index >= 1 && index <= 3 ? DAY_TABS[index]!.slug : 'itinerary';
 }
 
-const TabPlaceholder = ({ label }: { label: string }) => (
-  <PlaceholderScreen routeName={label.toUpperCase()} />
-);
+// The map's code arrives only when the tab is opened.
+const MapScreen = lazy(async () => ({ default: (await import('../../map/screens')).MapScreen }));
 
-// Each tab's own page takes the place of its placeholder as it is built.
+/** The day's venues, hotels and the tags around them. */
 function LocalPage(_props: DayPageProps) {
-  return <TabPlaceholder label="local" />;
+  return (
+    <Suspense fallback={<LoadingOverlay isVisible label="Loading the map" />}>
+      <MapScreen />
+    </Suspense>
+  );
 }
 
 /** The page of each tab by slug. */

@@ -1,0 +1,3 @@
+export { MapScreen } from './screen/MapScreen';
+export { TagShowScreen } from './tags/TagShowScreen';
+export { TagEditScreen } from './tags/TagEditScreen';
