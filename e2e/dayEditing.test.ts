@@ -179,11 +179,13 @@ describe('changing the day: schedule items, notes, tasks and files', () => {
       .click();
     await onRoute('View Task Status');
     const list = page().getByRole('list', { name: 'Tasks' });
+    // The row is named by what it shows, and its due line changes once ticked: follow it by
+    // its first line, the title.
     const open = list.locator('button[aria-pressed="false"]').first();
-    const name = (await open.getAttribute('aria-label')) ?? '';
+    const title = ((await open.innerText()).split('\n')[0] ?? '').trim();
     const before = await openCount();
     await open.click();
-    const ticked = list.getByRole('button', { name, exact: true });
+    const ticked = list.locator(':scope > li > button', { hasText: title }).first();
     await expect.poll(() => ticked.getAttribute('aria-pressed')).toBe('true');
     await expect.poll(openCount).toBe(before - 1);
     await page().waitForTimeout(500);
@@ -196,9 +198,7 @@ describe('changing the day: schedule items, notes, tasks and files', () => {
       .getByRole('button', { name: /^TASKS \(\d+\)$/ })
       .click();
     await onRoute('View Task Status');
-    await expect
-      .poll(() => list.getByRole('button', { name, exact: true }).getAttribute('aria-pressed'))
-      .toBe('true');
+    await expect.poll(() => ticked.getAttribute('aria-pressed')).toBe('true');
     await back();
     await onRoute('Show Tour Dates');
   });
@@ -210,7 +210,7 @@ describe('changing the day: schedule items, notes, tasks and files', () => {
     await onRoute('Attachments');
     await settle();
     await j.shot('attachments');
-    const pdf = page().getByRole('button', { name: /^Open Advance Sheet.*\.pdf$/ });
+    const pdf = page().getByRole('button', { name: /^Advance Sheet.*\.pdf/ });
     const first = page().waitForEvent('popup');
     await pdf.click();
     const viewer = await first;

@@ -32,6 +32,12 @@ export async function openDemoDay(j: Journey, tour: RegExp, dayId: string) {
   await j.page.getByRole('button', { name: /CHOOSE A TOUR/ }).click();
   await j.page.getByRole('button', { name: tour }).click();
   await j.page.locator('[aria-label="Tour dates"] li').first().waitFor();
+  await openListedDay(j, dayId);
+  await j.page.waitForTimeout(350);
+}
+
+/** From the tour dates, opens the day with this id (by its name in the list). */
+export async function openListedDay(j: Journey, dayId: string) {
   const name = await j.page.evaluate(
     (id) =>
       (window as unknown as PageApp).stagehop.store
@@ -39,9 +45,9 @@ export async function openDemoDay(j: Journey, tour: RegExp, dayId: string) {
         .currentTour.tour.days?.find((d) => String(d.id) === id)?.name ?? '',
     dayId,
   );
+  if (name === '') throw new Error(`No day ${dayId} in the tour`);
   const row = j.page.locator('[aria-label="Tour dates"] li button').filter({ hasText: name });
   await row.first().scrollIntoViewIfNeeded();
   await row.first().click();
-  await onRoute('Show Tour Dates');
-  await j.page.waitForTimeout(350);
+  await j.page.getByRole('region', { name: 'Show Tour Dates', exact: true }).waitFor();
 }

@@ -9,6 +9,7 @@ import {
 } from 'playwright-core';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, type ServerOptions } from '../server/app';
+import { expectAccessible } from './axe';
 import { findChromium } from './chromium';
 
 export const PHONE = { width: 390, height: 844 };
@@ -25,6 +26,7 @@ export interface Journey {
   consoleLines: string[];
   /** For touches the page API has no word for (a long press). */
   cdp: CDPSession;
+  /** A screenshot at phone size; the screen on it is checked for accessibility first. */
   shot(name: string): Promise<string>;
   /** Waits until the route of this name is the one on top. */
   onRoute(name: string): Promise<void>;
@@ -129,6 +131,7 @@ export async function startJourney(opts: JourneyOptions = {}): Promise<Journey> 
     },
     async shot(name) {
       const file = `${SHOTS}/${name}.png`;
+      await expectAccessible(page, name);
       await page.screenshot({ path: file });
       return file;
     },

@@ -105,6 +105,12 @@ export const getSettings =
     }
   };
 
+export const SETTING_NOT_SAVED = {
+  type: 'error',
+  title: 'Setting Not Saved',
+  message: 'The setting could not be kept on this device. Please try again.',
+} as const;
+
 /**
  * Each change writes the whole record as the slice holds it now, with one field changed, and
  * reaches the slice only once the write is done: a failed write changes nothing.
@@ -114,13 +120,15 @@ function change<K extends keyof SettingsState>(
   value: (s: SettingsState) => SettingsState[K],
   action: (v: SettingsState[K]) => { type: string },
 ): AppThunk<Promise<void>> {
-  return async (dispatch, getState, { platform }) => {
+  return async (dispatch, getState, { platform, notify }) => {
     const state = getState();
     const next = value(state.settings);
     try {
       await platform.localStore.save(settingsKey(state), { ...state.settings, [field]: next });
     } catch (error) {
       console.error('Settings | could not store the settings', error);
+      // The switch springs back; without words the tap would look ignored.
+      notify.pushToast(SETTING_NOT_SAVED);
       return;
     }
     dispatch(action(next));

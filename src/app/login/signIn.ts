@@ -5,6 +5,7 @@ import { setAuth, type Session } from '../authSlice';
 import { goToTourDates } from '../launch/launch';
 import { readSession, SESSION_KEY } from '../session';
 import type { AppThunk } from '../store';
+import { errorText } from '../../lib/api/log';
 
 export type SignInOutcome = 'signedIn' | 'refused' | 'failed' | 'upgrade';
 
@@ -78,6 +79,16 @@ export const signIn =
 export const logout =
   (): AppThunk<Promise<void>> =>
   async (dispatch, _getState, { platform, notify }) => {
+    const failed = () =>
+      notify.pushToast({ type: 'error', title: 'Sign Out Failed', message: 'Please try again.' });
+    try {
+      // A Session that cannot be read must not be replaced by an empty one: its keys would go.
+      await platform.localStore.get(SESSION_KEY);
+    } catch (error) {
+      console.error('Session | could not read the stored session', errorText(error));
+      failed();
+      return;
+    }
     const session = await readSession(platform.localStore);
     const next: Session = {
       account: session?.account ?? {},
@@ -93,7 +104,7 @@ export const logout =
         'Session | could not store the sign-out',
         error instanceof Error ? error.message : '',
       );
-      notify.pushToast({ type: 'error', title: 'Sign Out Failed', message: 'Please try again.' });
+      failed();
       return;
     }
     dispatch(removeTours());

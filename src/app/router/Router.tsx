@@ -1,4 +1,4 @@
-import equal from 'fast-deep-equal';
+import { sameData as equal } from '../../lib/sameData';
 import {
   createContext,
   Suspense,

@@ -1,4 +1,4 @@
-import equal from 'fast-deep-equal';
+import { sameData as equal } from '../../lib/sameData';
 import { lazy, Suspense, useCallback, useEffect, useRef } from 'react';
 import { setCurrentRoute, type CurrentRoute } from '../appSlice';
 import { useAppDispatch, useAppSelector, useAppStore, useServices } from '../hooks';

@@ -153,13 +153,7 @@ export const AttachmentRow = memo(function AttachmentRow({
   const filename = textOf(attachment.filename);
   return (
     <li className={styles.item}>
-      <button
-        type="button"
-        className={styles.row}
-        onClick={_open}
-        aria-busy={isBusy || undefined}
-        aria-label={`Open ${filename}`}
-      >
+      <button type="button" className={styles.row} onClick={_open} aria-busy={isBusy || undefined}>
         <Picture size={28} className={styles.type} />
         <span className={styles.texts}>
           <span className={styles.name}>{filename}</span>

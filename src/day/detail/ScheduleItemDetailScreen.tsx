@@ -96,7 +96,8 @@ function ScheduleItemDetail({ item, tourDate }: { item: ScheduleItem; tourDate: 
   const groundNotes = textOf(customFieldsOf(item).groundNotes);
 
   return (
-    <div className={styles.scroll}>
+    // Focusable so that a keyboard can scroll a long flight with its legs.
+    <div className={styles.scroll} tabIndex={0}>
       <header className={styles.top}>
         <p className={confirmed ? styles.confirmed : styles.unconfirmed}>
           {confirmed ? 'CONFIRMED' : 'UNCONFIRMED'}

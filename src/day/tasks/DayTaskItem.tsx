@@ -85,7 +85,6 @@ export const DayTaskItem = memo(function DayTaskItem({
         className={styles.row}
         aria-pressed={done}
         aria-busy={busy || undefined}
-        aria-label={`${title || details || 'Task'}${due.time ? `, ${dueLabel(done, due)} ${due.time}` : ''}`}
         {...press}
       >
         <Checkbox checked={done} className={styles.checkbox} />

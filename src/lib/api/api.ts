@@ -37,8 +37,11 @@ const UPGRADE_MESSAGE =
 export interface Api {
   /** The unsigned login call; "426 error" when the client is outdated (the upgrade alert is up). */
   getKeys(username: string, password: string): Promise<Answer | '426 error'>;
-  /** Signed GET; a good answer is stored under the path. Fails on time-outs (marked `timeout`). */
-  get(path: string, body?: Body): Promise<ApiResult>;
+  /**
+   * Signed GET; a good answer is stored under the path (with `field`, only one that holds it).
+   * Fails on time-outs (marked `timeout`).
+   */
+  get(path: string, body?: Body, field?: string): Promise<ApiResult>;
   post(path: string, body: Body): Promise<ApiResult>;
   put(path: string, body?: Body): Promise<ApiResult>;
   delete(path: string, body?: Body): Promise<ApiResult>;
@@ -67,8 +70,12 @@ class SigningError extends Error {
   override name = 'SigningError';
 }
 
-/** Whether `data` holds anything besides the envelope's `success` and `message`. */
-function holdsPayload(data: AnswerData): boolean {
+/**
+ * Whether `data` holds its payload `field`, or without one anything besides the envelope's
+ * `success` and `message`.
+ */
+function holdsPayload(data: AnswerData, field?: string): boolean {
+  if (field !== undefined) return data[field] !== undefined && data[field] !== null;
   return Object.entries(data).some(
     ([k, v]) => k !== 'success' && k !== 'message' && v !== undefined && v !== null,
   );
@@ -232,7 +239,7 @@ export function createApi(deps: ApiDeps): Api {
     answer.data = { ...answer.data, link: local.replace(/^file:\/\//, '') };
   }
 
-  async function get(path: string, body?: Body): Promise<ApiResult> {
+  async function get(path: string, body?: Body, field?: string): Promise<ApiResult> {
     if (!isOnline()) {
       log('API | No internet connection.');
       return offlineAnswer();
@@ -264,9 +271,9 @@ export function createApi(deps: ApiDeps): Api {
       return result;
     }
     // Only a good answer may replace a stored one: an error status or an answer with no
-    // payload at all is kept out of the store.
+    // payload at all is kept out of the store: it would replace a good copy with nothing.
     const good = typeof result.status === 'number' && result.status >= 200 && result.status < 300;
-    if (!good || !holdsPayload(result.data)) {
+    if (!good || !holdsPayload(result.data, field)) {
       log(`API | Not storing the answer for ${path}: status ${String(result.status)}.`);
       return result;
     }

@@ -25,9 +25,8 @@ export function encodeBody<T>(value: T): T {
   }
   if (Array.isArray(value)) return value.map((v) => encodeBody(v)) as T;
   if (typeof value === 'object' && value !== null) {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = encodeBody(v);
-    return out as T;
+    // Built as own fields: assigning would turn a "__proto__" field into the copy's prototype.
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, encodeBody(v)])) as T;
   }
   return value;
 }

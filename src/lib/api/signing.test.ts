@@ -156,4 +156,29 @@ describe('text encoding and answer decoding', () => {
       { numRuns: 300 },
     );
   });
+
+  it('reads back every JSON body it sends, odd field names included', () => {
+    const text = fc
+      .string({ unit: 'binary' })
+      .filter((s) => !/\p{Cs}/u.test(s) && !s.startsWith('{"size"'));
+    const key = fc.oneof(text, fc.constantFrom('__proto__', 'constructor', '&amp;', 'toString'));
+    const body = fc.letrec((tie) => ({
+      value: fc.oneof(
+        { depthSize: 'small' },
+        text,
+        fc.double({ noNaN: true, noDefaultInfinity: true }),
+        fc.boolean(),
+        fc.constant(null),
+        fc.array(tie('value'), { maxLength: 4 }),
+        fc.dictionary(key, tie('value'), { maxKeys: 4 }),
+      ),
+    })).value;
+    fc.assert(
+      fc.property(body, (v) => {
+        const sent = JSON.stringify(encodeBody(v));
+        expect(parseAnswerText(sent)).toEqual(JSON.parse(JSON.stringify(v)));
+      }),
+      { numRuns: 1000 },
+    );
+  });
 });

@@ -132,7 +132,7 @@ export async function loadCacheFirst<P>(
     params.setLoading(true);
     let answer;
     try {
-      answer = await api.get(path, params.body);
+      answer = await api.get(path, params.body, field);
     } catch (failure) {
       // A full device store loses the copy, not the answer: show what arrived.
       if (isFailureRecord(failure) && failure.code === STORE_CODE && failure.response) {

@@ -12,8 +12,16 @@ import {
 } from 'react-leaflet';
 import type { Region } from '../mapSlice';
 import { createCoords, getMarkerId, type Coords, type Marker } from '../markers';
+import { textOrNumber } from '../../lib/text';
 import { pinIcon } from './leafletPins';
 import { pinFor } from './pins';
+
+/** What a pin is called when it is reached by keyboard or read out; a route stop may have no name. */
+const pinLabel = (marker: Marker, i: number): string =>
+  textOrNumber(marker.name) ||
+  textOrNumber(marker.venueName) ||
+  textOrNumber(marker.city) ||
+  `Stop ${i + 1}`;
 
 /** The first view of the map, before any fit: the whole of the continental US. */
 export const FIRST_REGION = {
@@ -111,7 +119,7 @@ export default function MapView(props: MapViewProps) {
           icon={pinIcon(pinFor(marker.markerType, i === activeIndex))}
           zIndexOffset={z(i)}
           keyboard
-          title={String(marker.name ?? marker.venueName ?? '')}
+          title={pinLabel(marker, i)}
           eventHandlers={{ click: () => props.onSelect(i) }}
         />
       ))}

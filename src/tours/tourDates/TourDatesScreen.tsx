@@ -1,4 +1,4 @@
-import equal from 'fast-deep-equal';
+import { sameData as equal } from '../../lib/sameData';
 import { useEffect, useState } from 'react';
 import { useScreenView } from '../../app/analytics';
 import { useAppDispatch, useAppSelector, useServices } from '../../app/hooks';

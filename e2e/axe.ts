@@ -1,0 +1,53 @@
+import { appendFileSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { Page } from 'playwright-core';
+
+const AXE_SOURCE = readFileSync(
+  createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
+  'utf8',
+);
+/** Each checked screen is written here, one line each, for the figures of a run. */
+export const AXE_LOG = 'e2e/screenshots/axe-checked.txt';
+
+interface Violation {
+  id: string;
+  impact?: string | null;
+  help: string;
+  nodes: { target: unknown[]; failureSummary?: string }[];
+}
+
+/**
+ * Runs the accessibility engine inside the page and fails on any serious or critical finding,
+ * naming the rule and the elements.
+ */
+export async function expectAccessible(page: Page, name: string): Promise<void> {
+  const loaded = await page.evaluate(() => 'axe' in window);
+  if (!loaded) await page.addScriptTag({ content: AXE_SOURCE });
+  const violations = await page.evaluate(async () => {
+    const axe = (
+      window as unknown as {
+        axe: { run(ctx: unknown, opts: unknown): Promise<{ violations: unknown[] }> };
+      }
+    ).axe;
+    const result = await axe.run(document, {
+      runOnly: {
+        type: 'tag',
+        values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'],
+      },
+      resultTypes: ['violations'],
+    });
+    return result.violations;
+  });
+  const bad = (violations as Violation[]).filter(
+    (v) => v.impact === 'serious' || v.impact === 'critical',
+  );
+  appendFileSync(AXE_LOG, `${name}\t${bad.length}\n`);
+  if (bad.length > 0) {
+    const lines = bad.map(
+      (v) =>
+        `${v.impact} ${v.id}: ${v.help}\n` +
+        v.nodes.map((n) => `    ${JSON.stringify(n.target)} ${n.failureSummary ?? ''}`).join('\n'),
+    );
+    throw new Error(`Accessibility of "${name}":\n${lines.join('\n')}`);
+  }
+}

@@ -1,0 +1,188 @@
+import { setAuth } from '../app/authSlice';
+import type { RootState } from '../app/store';
+import { getAttachments } from '../day/attachmentLoaders';
+import { getCurrentDayTasks } from '../day/dayTaskLoaders';
+import { getEvents } from '../events/eventLoaders';
+import { getHotels } from '../hotels/hotelLoaders';
+import { loadCacheFirst } from '../lib/cache';
+import { getProfile } from '../people/profileLoaders';
+import { getCurrentTourDate } from '../tours/tourDateLoaders';
+import { getCurrentTour, getTours } from '../tours/tourLoaders';
+import { setCurrentTour } from '../tours/toursSlice';
+import { createTestApp, type TestApp } from './app';
+
+// Every read goes through one load; each row names a loader, the key its answer is kept under,
+// the payload field, and where its payload shows.
+export const NOW = new Date('2026-07-14T18:00:00.000Z');
+export const SESSION = {
+  account: { id: 7 },
+  keys: [{ keyType: 'STAGEHOP', id: 'k', secret: 's' }],
+  isLoggedIn: true,
+};
+
+export interface Row {
+  name: string;
+  path: string;
+  field: string;
+  good: unknown;
+  run(app: TestApp): Promise<void>;
+  shown(app: TestApp, seen: Seen): unknown;
+  loading(app: TestApp, seen: Seen): boolean | undefined;
+  /** An answer that arrived without the list says there is none (the list empties). */
+  emptiedByAnyAnswer?: boolean;
+}
+export interface Seen {
+  payload?: unknown;
+  loading?: boolean;
+}
+
+const slice = (pick: (s: RootState) => unknown, flag: (s: RootState) => boolean | undefined) => ({
+  shown: (app: TestApp) => pick(app.store.getState()),
+  loading: (app: TestApp) => flag(app.store.getState()),
+});
+
+const sliceRows: Row[] = [
+  {
+    name: 'tours',
+    path: '/tours',
+    field: 'tours',
+    good: [{ id: 1, name: 'Summer' }],
+    run: (app) => app.store.dispatch(getTours(true)),
+    ...slice(
+      (s) => s.userTours.tours,
+      (s) => s.userTours.isLoading,
+    ),
+  },
+  {
+    name: 'tour',
+    path: '/tour/3',
+    field: 'tour',
+    good: { id: 3, name: 'Summer' },
+    run: (app) => app.store.dispatch(getCurrentTour(3, true)),
+    ...slice(
+      (s) => s.currentTour.tour,
+      (s) => s.currentTour.isLoading,
+    ),
+  },
+  {
+    name: 'day',
+    path: '/day/9',
+    field: 'day',
+    good: { id: 9, scheduleItems: [{ id: 1, title: 'Doors' }] },
+    run: (app) => app.store.dispatch(getCurrentTourDate(9, true)),
+    ...slice(
+      (s) => s.currentTourDate.tourDate,
+      (s) => s.currentTourDate.isLoading,
+    ),
+  },
+  {
+    name: 'events',
+    path: '/day/9/events',
+    field: 'events',
+    good: [{ id: 1, name: 'Show' }],
+    run: (app) => app.store.dispatch(getEvents(9, true)),
+    ...slice(
+      (s) => s.currentEvents.events,
+      (s) => s.currentEvents.isLoading,
+    ),
+  },
+  {
+    name: 'hotels',
+    path: '/day/9/hotels',
+    field: 'hotels',
+    good: [{ id: 1, name: 'Grand' }],
+    run: (app) => app.store.dispatch(getHotels(9, true)),
+    ...slice(
+      (s) => s.currentHotels.hotels,
+      (s) => s.currentHotels.isLoading,
+    ),
+  },
+  {
+    name: 'day tasks',
+    path: '/daytask/7/9',
+    field: 'dayTasks',
+    good: [{ id: 1, isDeleted: '0', isComplete: '0' }],
+    run: (app) => app.store.dispatch(getCurrentDayTasks(9, true)),
+    ...slice(
+      (s) => s.currentDayTasks.currentDayTasks,
+      (s) => s.currentDayTasks.isLoading,
+    ),
+  },
+  {
+    name: 'attachments',
+    path: '/attachments/9',
+    field: 'attachments',
+    good: [{ id: 1, name: 'rider.pdf' }],
+    run: (app) => app.store.dispatch(getAttachments(9, true)),
+    emptiedByAnyAnswer: true,
+    ...slice(
+      (s) => s.currentAttachments.attachments,
+      (s) => s.currentAttachments.isLoading,
+    ),
+  },
+  {
+    name: 'profile',
+    path: '/profile',
+    field: 'profile',
+    good: { id: 7, firstName: 'Ana' },
+    run: (app) => app.store.dispatch(getProfile(7, true)),
+    ...slice(
+      (s) => s.profile.profile,
+      (s) => s.profile.isLoadingProfile,
+    ),
+  },
+];
+
+// Screens that keep their list in display state load through the same function.
+const screenRow = (name: string, path: string, field: string): Row => ({
+  name,
+  path,
+  field,
+  good: [{ id: 1, name: 'Someone' }],
+  run: (app) =>
+    loadCacheFirst(app.services, {
+      path,
+      field,
+      force: true,
+      accountId: 7,
+      toastTitle: 'Whoops, Something is Wrong',
+      select: (v) => (Array.isArray(v) ? v : []),
+      setPayload: (p) => (seenOf(app).payload = p),
+      setLoading: (f) => (seenOf(app).loading = f),
+    }),
+  shown: (_app, seen) => seen.payload,
+  loading: (_app, seen) => seen.loading,
+});
+const seenByApp = new WeakMap<TestApp, Seen>();
+export const seenOf = (app: TestApp) => seenByApp.get(app)!;
+
+export const rows: Row[] = [
+  ...sliceRows,
+  screenRow('room list', '/hotel/5/roomlist', 'rooms'),
+  screenRow('guest list', '/event/4/guestlist', 'guestList'),
+  screenRow('set list', '/event/4/setlist', 'setlist'),
+  screenRow('company contacts', '/company/2/contacts', 'contacts'),
+  screenRow('crew', '/tour/3/crew', 'crew'),
+  screenRow('notifications', '/notifications', 'notifications'),
+];
+
+/** A test app signed in with a chosen tour, over the given records and server. */
+export function loaderApp(records: Record<string, unknown>, fetch?: typeof globalThis.fetch) {
+  const app = createTestApp({
+    records: { currentSession: SESSION, ...records },
+    fetch,
+    now: () => NOW,
+  });
+  seenByApp.set(app, {});
+  app.store.dispatch(setAuth(SESSION));
+  app.store.dispatch(setCurrentTour({ id: 3, organizationPermissionLevel: 2 }));
+  return app;
+}
+
+/** A stored copy of a good answer, old enough to be asked for again. */
+export const stored = (field: string, value: unknown) => ({
+  data: { success: true, message: '', [field]: value },
+  status: 200,
+  cached_by: 7,
+  cached_at: new Date(NOW.getTime() - 60_000).toISOString(),
+});
