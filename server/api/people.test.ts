@@ -153,7 +153,11 @@ describe('profile picture upload', () => {
     expect(Buffer.from(read.rawPayload).equals(JPEG)).toBe(true);
     // Without its signature, or with another key's, the link reads nothing.
     expect((await app.inject({ method: 'GET', url: url.pathname })).statusCode).toBe(403);
-    const forged = url.search.replace(/signature=[0-9a-f]/, 'signature=0');
+    // Change the signature's first digit to another one, whatever it was.
+    const forged = url.search.replace(
+      /signature=([0-9a-f])/,
+      (_, d: string) => `signature=${d === '0' ? '1' : '0'}`,
+    );
     expect((await app.inject({ method: 'GET', url: url.pathname + forged })).statusCode).toBe(403);
 
     // Sent messages carry the sender's new picture.
