@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { precompress } from './server/precompress';
+import { precompress } from './server/precompress.ts';
 
 // After every other step (the service worker is written last), so its files are compressed too.
 function precompressBuild(): Plugin {

@@ -1,5 +1,5 @@
 import type { IconComponent } from '../../lib/img/Icon';
-import { ModalOverlay } from '../../lib/widgets';
+import { ModalOverlay } from '../../lib/widgets/ModalOverlay';
 import { setCurrentRoute, setShowMoreMenu } from '../appSlice';
 import { useAppDispatch, useAppSelector } from '../hooks';
 import { logout } from '../login/signIn';

@@ -123,10 +123,10 @@ export function createApi(deps: ApiDeps): Api {
   }
 
   /** Parse, decode, unwrap the envelope, and raise the upgrade alert once. */
-  function transform(text: string): AnswerData {
+  async function transform(text: string): Promise<AnswerData> {
     let body: unknown;
     try {
-      body = parseAnswerText(text);
+      body = await parseAnswerText(text);
     } catch {
       throw new UnreadableAnswer('The answer is not JSON');
     }
@@ -166,7 +166,7 @@ export function createApi(deps: ApiDeps): Api {
         signal: controller.signal,
       });
       status = res.status;
-      const data = transform(await res.text());
+      const data = await transform(await res.text());
       const answer: Answer = { data, status: res.status };
       if (res.status === 426) {
         return {
