@@ -4,7 +4,7 @@ import { setCurrentRoute, setShowMoreMenu } from '../appSlice';
 import { useAppDispatch, useAppSelector } from '../hooks';
 import { logout } from '../login/signIn';
 import { routeFor } from '../routes';
-import { iconMicDrop, iconPromoter, iconPushNotes, iconSettings } from '../../lib/img';
+import { iconMicDrop, iconPromoter, iconPushNotes, iconSettings } from '../../lib/img/navIcons';
 import styles from './MoreMenu.module.css';
 
 interface Entry {
