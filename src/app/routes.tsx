@@ -69,33 +69,14 @@ const mapScreens = () => import('../map/screens');
 const guestList = () => import('../events/guestList');
 const setList = () => import('../events/setList');
 
-type IdleWindow = Window & {
-  requestIdleCallback?: (task: () => void, options?: { timeout: number }) => number;
-};
-
-// When the page has nothing else to do (or a moment later where it cannot tell).
-function whenIdle(task: () => void) {
-  const w = window as IdleWindow;
-  if (w.requestIdleCallback) w.requestIdleCallback(task, { timeout: 3000 });
-  else setTimeout(task, 100);
-}
-
-const load = (loads: Array<() => Promise<unknown>>) =>
-  Promise.all(loads.map((l) => l().catch(() => undefined)));
-
-/**
- * Fetches the signed-in screens' code ahead of the first tap, so no screen slides in empty: the
- * tour's screens first, then the rest, each batch while the page is idle.
- */
+/** Fetches the signed-in screens' code ahead of the first tap, so no screen slides in empty. */
 export function preloadScreens(): void {
-  const first = [tourDates, pastDates, picker, day, settings, detail, corners, dayTitle];
-  const then = [crew, profile, notifications, eventScreens, hotelScreens, dayTasks, attachments];
-  const last = [guestList, setList, itemEditor, notesEditor, mapScreens];
-  whenIdle(() => {
-    void load(first).then(() =>
-      whenIdle(() => void load(then).then(() => whenIdle(() => void load(last)))),
-    );
-  });
+  const loads = [tourDates, pastDates, picker, day, settings, detail, corners, dayTitle];
+  for (const load of [...loads, crew, profile, notifications]) {
+    load().catch(() => undefined);
+  }
+  eventScreens().catch(() => undefined);
+  hotelScreens().catch(() => undefined);
 }
 
 const TourDatesScreen = later(tourDates, 'TourDatesScreen');
