@@ -1,6 +1,26 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { precompress } from './server/precompress.ts';
+
+// After every other step (the service worker is written last), so its files are compressed too.
+function precompressBuild(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'stagehop-precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      handler() {
+        precompress(outDir);
+      },
+    },
+  };
+}
 
 export default defineConfig({
   plugins: [
@@ -39,6 +59,7 @@ export default defineConfig({
         importScripts: ['/push-worker.js'],
       },
     }),
+    precompressBuild(),
   ],
   server: {
     proxy: { '/portal': 'http://127.0.0.1:4280' },

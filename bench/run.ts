@@ -374,6 +374,189 @@ async function guestListBench(browser: Browser, baseUrl: string, eventId: number
   };
 }
 
+// --- Baseline: a tap that changes one word, painted. Screen figures are also given as ratios to
+// it, so that figures from machines of different speed compare. ---
+async function tapToFrame(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const button = document.createElement('button');
+        button.type = 'button';
+        button.textContent = 'off';
+        button.style.cssText = 'position:fixed;left:0;bottom:0;z-index:9999';
+        button.addEventListener('click', () => {
+          button.textContent = button.textContent === 'off' ? 'on' : 'off';
+        });
+        document.body.append(button);
+        // Once the control is on screen: the tap, the word's change, and the frame that shows it.
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            const t0 = performance.now();
+            button.click();
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => {
+                resolve(performance.now() - t0);
+                button.remove();
+              }),
+            );
+          }),
+        );
+      }),
+  );
+}
+
+async function baseline(browser: Browser, baseUrl: string) {
+  const { context, page } = await signedInOn(browser, baseUrl, BENCH_TOUR);
+  await page.waitForTimeout(500);
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i++) times.push(await tapToFrame(page));
+  await context.close();
+  return { tap_to_frame_ms: round(median(times)) };
+}
+
+// --- Tour dates of the bench account's tours, and starts. ---
+const TOUR_DATE_ROW = '[aria-label="Tour dates"] li';
+const TOUR_DATES_SCREENFUL = 8;
+const tourButton = (days: number) => new RegExp(`PRELOAD ${days} DAYS`, 'i');
+
+/** A phone-sized context under the slow-down, with `__name` for the runner's inner functions. */
+async function phone(browser: Browser, options: { serviceWorkers?: 'block' } = {}) {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    ...options,
+  });
+  await context.addInitScript('window.__name = (f) => f');
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page };
+}
+
+async function signInBench(page: Page, baseUrl: string) {
+  await page.goto(baseUrl);
+  await page.getByLabel('Email').fill(DEFAULTS.benchEmail);
+  await page.getByLabel('Password').fill(DEFAULTS.benchPassword);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByRole('region', { name: 'Index Tour Dates', exact: true }).waitFor();
+}
+
+/** From the tap on a tour in the picker to the first screenful of its (stored) dates, painted. */
+async function pickTour(page: Page, days: number): Promise<number> {
+  await page
+    .getByRole('button', { name: /CHOOSE A TOUR|PRELOAD \d+ DAYS/ })
+    .first()
+    .click();
+  const item = page.getByRole('dialog', { name: 'Tour picker' }).getByRole('button', {
+    name: tourButton(days),
+  });
+  await item.first().waitFor();
+  await page.waitForTimeout(300);
+  const handle = await item.first().elementHandle();
+  return page.evaluate(
+    ([el, selector, wanted, taller]) =>
+      new Promise<number>((resolve) => {
+        // The list is as tall as all its rows: both tours start alike, so rows alone would not
+        // tell the chosen tour's dates from the last one's.
+        const height = () => {
+          const list = document.querySelector(selector)?.parentElement;
+          return list ? parseFloat(list.style.height) || 0 : 0;
+        };
+        const before = height();
+        const check = () =>
+          document.querySelectorAll(selector).length >= wanted &&
+          (taller ? height() > before * 1.5 : height() < before * 0.75);
+        const t0 = performance.now();
+        const done = () =>
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - t0)));
+        const observer = new MutationObserver(() => {
+          if (check()) {
+            observer.disconnect();
+            done();
+          }
+        });
+        observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+        (el as HTMLElement).click();
+      }),
+    [handle, TOUR_DATE_ROW, TOUR_DATES_SCREENFUL, days === 120] as const,
+  );
+}
+
+/** Resolves in the page, from its navigation, once `selector` matches `count` elements and painted. */
+const PAINTED_SINCE_NAVIGATION = `(() => {
+  const [selector, count] = JSON.parse(sessionStorage.getItem('bench.paint') || 'null') || [];
+  if (!selector) return;
+  const check = () => document.querySelectorAll(selector).length >= count;
+  const done = () => requestAnimationFrame(() => requestAnimationFrame(() => {
+    window.__painted = performance.now();
+  }));
+  const observer = new MutationObserver(() => {
+    if (check()) { observer.disconnect(); done(); }
+  });
+  observer.observe(document, { childList: true, subtree: true });
+})()`;
+
+async function paintedAfterNavigation(page: Page, url: string, selector: string, count: number) {
+  await page.evaluate(
+    (value) => sessionStorage.setItem('bench.paint', value),
+    JSON.stringify([selector, count]),
+  );
+  await page.goto(url);
+  await page.waitForFunction(() => (window as unknown as { __painted?: number }).__painted);
+  return page.evaluate(() => (window as unknown as { __painted: number }).__painted);
+}
+
+async function tourDatesBench(browser: Browser, baseUrl: string) {
+  const { context, page } = await phone(browser);
+  await context.addInitScript(PAINTED_SINCE_NAVIGATION);
+  await signInBench(page, baseUrl);
+  // Both tours once, so their dates are stored.
+  await pickTour(page, 120);
+  await page.waitForTimeout(1500);
+  await pickTour(page, 60);
+  await page.waitForTimeout(1500);
+  const picks: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    picks.push(await pickTour(page, 120));
+    await page.waitForTimeout(800);
+    await pickTour(page, 60);
+    await page.waitForTimeout(800);
+  }
+  await pickTour(page, 120);
+  await page.waitForTimeout(1500);
+  // A start with the Session and the answers stored, the app's code kept by its worker.
+  const warm: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    warm.push(await paintedAfterNavigation(page, baseUrl, TOUR_DATE_ROW, TOUR_DATES_SCREENFUL));
+    await page.waitForTimeout(1000);
+  }
+  await context.close();
+
+  // A first visit: nothing stored, no worker yet.
+  const cold: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const first = await phone(browser, { serviceWorkers: 'block' });
+    await first.context.addInitScript(PAINTED_SINCE_NAVIGATION);
+    await first.page.goto(`${baseUrl}/robots.txt`);
+    cold.push(
+      await paintedAfterNavigation(
+        first.page,
+        baseUrl,
+        'section[aria-label="Login"] button[type="submit"]',
+        1,
+      ),
+    );
+    await first.context.close();
+  }
+  return {
+    cached_tour_dates_paint_ms_120: round(median(picks)),
+    warm_start_tour_dates_ms: round(median(warm)),
+    cold_start_login_ms: round(median(cold)),
+  };
+}
+
 async function main() {
   if (BUILD) execSync('npm run build', { stdio: 'inherit' });
   const server = await buildServer({ staticDir: 'dist', testMode: true });
@@ -384,14 +567,18 @@ async function main() {
     args: ['--disable-gpu'],
   });
   try {
+    const base = await baseline(browser, baseUrl);
     const paint = await dayPaint(browser, baseUrl);
+    const tourDates = await tourDatesBench(browser, baseUrl);
     const rooms = await roomListPaint(browser, baseUrl);
     const bigList = bigGuestListEventId(server.demo!.world);
     if (bigList === undefined) throw new Error('The demo data holds no long guest list.');
     const guests = await guestListBench(browser, baseUrl, bigList);
     const preload = await preloadBench(baseUrl, PRELOAD_RUNS);
     const results = {
+      ...base,
       ...paint,
+      ...tourDates,
       ...rooms,
       ...guests,
       first_load_kb_gz: await firstLoadKb(browser, baseUrl),
@@ -404,6 +591,14 @@ async function main() {
       `\nMedians of ${RUNS} runs, ${CPU_SLOWDOWN}x CPU slow-down, ${PHONE.width}x${PHONE.height}:`,
     );
     console.table(results);
+    // Screen figures against the baseline tap, which moves with the machine as they do.
+    const ratios = Object.fromEntries(
+      Object.entries({ ...paint, ...tourDates, ...rooms, ...guests })
+        .filter(([key]) => key.endsWith('_ms') || /_ms_\d+$/.test(key))
+        .map(([key, ms]) => [key, `${round(ms / base.tap_to_frame_ms, 2)}x`]),
+    );
+    console.log(`Against tap_to_frame_ms (${base.tap_to_frame_ms} ms):`);
+    console.table(ratios);
     console.log(
       `stored 300-item day vs stored 20-item day: ${round(paint.cached_day_paint_ms_300! / paint.cached_day_paint_ms_20!, 2)}x`,
     );

@@ -1,4 +1,3 @@
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -14,6 +13,7 @@ import type { World } from './data/world';
 import { registerFaults } from './faults';
 import { registerPages } from './pages';
 import { registerProxy } from './proxy';
+import { registerClient, sendShell } from './static';
 
 export interface ServerOptions {
   /** Folder of the built client; served at / with the app shell for unknown pages. */
@@ -118,11 +118,11 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
 
   const staticDir = opts.staticDir ? path.resolve(opts.staticDir) : undefined;
   const hasClient = staticDir !== undefined && existsSync(staticDir);
-  if (hasClient) await app.register(fastifyStatic, { root: staticDir, index: ['index.html'] });
+  if (hasClient) await registerClient(app, staticDir);
 
   app.setNotFoundHandler((req, reply) => {
     if (hasClient && req.method === 'GET' && !req.url.startsWith('/portal/')) {
-      return reply.type('text/html').sendFile('index.html');
+      return sendShell(reply);
     }
     return reply.code(404).send({ success: false, message: 'Not found', data: {} });
   });

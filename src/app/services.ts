@@ -1,4 +1,5 @@
-import { createApi, type Api } from '../lib/api';
+// Straight from its file: the api's index would bring request signing into the first load.
+import { createApi, type Api } from '../lib/api/api';
 import { createCache, type Cache } from '../lib/cache';
 import type { AppConfig } from '../lib/config';
 import type { Notifier } from '../lib/notify';

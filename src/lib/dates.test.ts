@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   abbrDayDate,
@@ -145,6 +146,35 @@ describe('convertToLocalTime', () => {
 
   it('gives back an unreadable datetime through formatDate', () => {
     expect(formatDate(convertToLocalTime('not a date', 'UTC'), time, US)).toBe('not a date');
+  });
+
+  it('reads every datetime text as the general ISO reader does', () => {
+    const two = (max: number) => fc.integer({ min: 0, max }).map((n) => String(n).padStart(2, '0'));
+    const text = fc
+      .tuple(
+        fc.integer({ min: 1900, max: 2100 }),
+        two(13),
+        two(32),
+        fc.constantFrom('T', ' ', 't', '_'),
+        two(25),
+        two(60),
+        fc.option(two(61)),
+        fc.option(fc.stringMatching(/^[0-9]{1,4}$/)),
+        fc.constantFrom('', 'Z', '+02:00', '-0530', '+14:00', '-00:00', '+2', 'z'),
+      )
+      .map(
+        ([y, mo, d, sep, h, mi, sec, frac, zone]) =>
+          `${y}-${mo}-${d}${sep}${h}:${mi}${sec === null ? '' : `:${sec}`}${sec !== null && frac !== null ? `.${frac}` : ''}${zone}`,
+      );
+    fc.assert(
+      fc.property(fc.oneof(text, fc.string()), (t) => {
+        const ours = convertToLocalTime(t, 'UTC');
+        const general = moment.utc(t, moment.ISO_8601);
+        expect(ours.isValid()).toBe(general.isValid());
+        if (general.isValid()) expect(ours.valueOf()).toBe(general.valueOf());
+      }),
+      { numRuns: 2000 },
+    );
   });
 });
 

@@ -39,9 +39,32 @@ function isTimeValue(value: unknown): value is TimeValue {
   return moment.isMoment(value);
 }
 
+// The form nearly every server datetime takes. The general ISO reader matches a text against its
+// patterns token by token, which is most of the cost of drawing a day's times.
+const COMMON_DATETIME =
+  /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,3}))?)?(Z|([+-])(\d{2}):?(\d{2}))?$/;
+
+function readCommonUtc(text: string): number | undefined {
+  const m = COMMON_DATETIME.exec(text);
+  if (!m) return undefined;
+  const [y, mo, d, h, mi] = m.slice(1, 6).map(Number) as [number, number, number, number, number];
+  const sec = m[6] ? Number(m[6]) : 0;
+  const ms = m[7] ? Math.trunc(Number(`0.${m[7]}`) * 1000) : 0;
+  if (h > 23 || mi > 59 || sec > 59) return undefined;
+  const wall = Date.UTC(y, mo - 1, d, h, mi, sec, ms);
+  const check = new Date(wall);
+  // Day 31 of a 30-day month and the like: left to the general reader, which refuses them.
+  if (check.getUTCFullYear() !== y || check.getUTCMonth() !== mo - 1 || check.getUTCDate() !== d)
+    return undefined;
+  if (!m[9]) return wall;
+  const offset = (Number(m[10]) * 60 + Number(m[11])) * 60_000;
+  return m[9] === '+' ? wall - offset : wall + offset;
+}
+
 // Server texts are ISO 8601; anything else is refused rather than guessed at by the JS Date parser.
 function readUtc(text: string): TimeValue {
-  return moment.utc(text, moment.ISO_8601);
+  const common = readCommonUtc(text);
+  return common === undefined ? moment.utc(text, moment.ISO_8601) : moment.utc(common);
 }
 
 /**

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type TouchEvent } from 'react';
 import { Logo } from '../../lib/img/Logo';
-import { FormTextField, type FocusHandle } from '../../lib/widgets';
+// Straight from its file: the widgets' index would bring every widget into the first load.
+import { FormTextField, type FocusHandle } from '../../lib/widgets/FormTextField';
 import { getSettings } from '../../tours/settingsSlice';
 import { useAppDispatch, useServices } from '../hooks';
 import { resumeSession } from '../launch/launch';

@@ -1,10 +1,10 @@
 import type { IconComponent } from '../../lib/img/Icon';
-import { ModalOverlay } from '../../lib/widgets';
+import { ModalOverlay } from '../../lib/widgets/ModalOverlay';
 import { setCurrentRoute, setShowMoreMenu } from '../appSlice';
 import { useAppDispatch, useAppSelector } from '../hooks';
 import { logout } from '../login/signIn';
 import { routeFor } from '../routes';
-import { iconMicDrop, iconPromoter, iconPushNotes, iconSettings } from '../../lib/img';
+import { iconMicDrop, iconPromoter, iconPushNotes, iconSettings } from '../../lib/img/navIcons';
 import styles from './MoreMenu.module.css';
 
 interface Entry {

@@ -5,7 +5,7 @@ import { resetMap, setCurrentPage } from '../../map/mapSlice';
 import { setCurrentRoute, setShowMoreMenu, setShowTourPicker } from '../appSlice';
 import { useAppDispatch, useAppSelector, useServices } from '../hooks';
 import { routeFor } from '../routes';
-import { iconCalendar, iconCrew, iconMap, iconMore, iconTags } from '../../lib/img';
+import { iconCalendar, iconCrew, iconMap, iconMore, iconTags } from '../../lib/img/navIcons';
 import styles from './NavBar.module.css';
 import { isActive, refusal, TABS, type Tab } from './tabs';
 

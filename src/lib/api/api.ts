@@ -9,7 +9,7 @@ import type { AppConfig } from '../config';
 import type { Notifier } from '../notify';
 import { parseAnswerText } from './entities';
 import { consoleLog, errorText, maskSecrets, type Log } from './log';
-import { randomNonce, signRequest } from './signing';
+import type * as Signing from './signing';
 import {
   BAD_RESPONSE_CODE,
   NETWORK_CODE,
@@ -88,7 +88,15 @@ export function createApi(deps: ApiDeps): Api {
   const { config, localStore, alerts, links, device, notify } = deps;
   const fetchFn: typeof fetch = deps.fetch ?? ((...args) => fetch(...args));
   const now = deps.now ?? (() => new Date());
-  const nonce = deps.nonce ?? (() => randomNonce());
+  // Signing arrives with the first signed call: the sign-in screen sends none.
+  let signing: Promise<typeof Signing> | undefined;
+  const loadSigning = () => {
+    signing ??= import('./signing').catch((error: unknown) => {
+      signing = undefined;
+      throw error;
+    });
+    return signing;
+  };
   const log = deps.log ?? consoleLog;
   const isOnline = () => deps.getConnectionStatus() === 'online';
   let upgradeAlertShowing = false;
@@ -130,10 +138,10 @@ export function createApi(deps: ApiDeps): Api {
   }
 
   /** Parse, decode, unwrap the envelope, and raise the upgrade alert once. */
-  function transform(text: string): AnswerData {
+  async function transform(text: string): Promise<AnswerData> {
     let body: unknown;
     try {
-      body = parseAnswerText(text);
+      body = await parseAnswerText(text);
     } catch {
       throw new UnreadableAnswer('The answer is not JSON');
     }
@@ -173,7 +181,7 @@ export function createApi(deps: ApiDeps): Api {
         signal: controller.signal,
       });
       status = res.status;
-      const data = transform(await res.text());
+      const data = await transform(await res.text());
       const answer: Answer = { data, status: res.status };
       if (res.status === 426) {
         return {
@@ -214,6 +222,7 @@ export function createApi(deps: ApiDeps): Api {
     method: Method = 'GET',
   ): Promise<ApiResult> {
     const { session, key } = await readSession();
+    const { randomNonce, signRequest } = await loadSigning();
     const signed = signRequest({
       method,
       baseUrl: config.BASE_URL,
@@ -221,7 +230,7 @@ export function createApi(deps: ApiDeps): Api {
       body,
       key,
       version: config.APP_VERSION,
-      nonce: nonce(),
+      nonce: deps.nonce ? deps.nonce() : randomNonce(),
       timestamp: Math.floor(now().getTime() / 1000),
     });
     const withBody = method === 'POST' || method === 'PUT';

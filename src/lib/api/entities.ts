@@ -1,5 +1,3 @@
-import { decodeHTML } from 'entities/decode';
-
 // Characters written as decimal references in request texts. Controls and U+0080..U+009F are
 // left alone: an HTML decoder maps &#128;..&#159; to other characters, and the query and JSON
 // body escape controls anyway.
@@ -31,9 +29,27 @@ export function encodeBody<T>(value: T): T {
   return value;
 }
 
+type Decode = (text: string) => string;
+let decoder: Promise<Decode> | undefined;
+
+// The table of named references is most of the first screen's code beside React, and most
+// answers hold no reference at all: it loads with the first answer that may hold one.
+function loadDecoder(): Promise<Decode> {
+  decoder ??= import('entities/decode').then(
+    (m) => m.decodeHTML,
+    (error: unknown) => {
+      decoder = undefined;
+      throw error;
+    },
+  );
+  return decoder;
+}
+
 /** Parses an answer body, decoding HTML character references in every text value (not in names). */
-export function parseAnswerText(text: string): unknown {
+export async function parseAnswerText(text: string): Promise<unknown> {
+  // Every reference starts with "&": without one, no value can change.
+  const decode = text.includes('&') ? await loadDecoder() : undefined;
   return JSON.parse(text, (_key, value: unknown) =>
-    typeof value === 'string' ? decodeHTML(value) : value,
+    decode && typeof value === 'string' && value.includes('&') ? decode(value) : value,
   );
 }

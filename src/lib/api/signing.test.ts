@@ -137,20 +137,20 @@ describe('text encoding and answer decoding', () => {
     expect(encodeText('\u00a0\u00ff\u{1F3B8}\r\t~')).toBe('&#160;&#255;&#127928;\r\t~');
   });
 
-  it('decodes named and numeric references in values, not in field names', () => {
-    expect(
+  it('decodes named and numeric references in values, not in field names', async () => {
+    await expect(
       parseAnswerText('{"caf&eacute;": ["Caf&eacute; &#233;&#xE9; &amp; &#128512;", 5]}'),
-    ).toEqual({
+    ).resolves.toEqual({
       'caf&eacute;': ['Café éé & 😀', 5],
     });
   });
 
-  it('reads back every text it sends', () => {
-    fc.assert(
-      fc.property(
+  it('reads back every text it sends', async () => {
+    await fc.assert(
+      fc.asyncProperty(
         fc.string({ unit: 'binary' }).filter((s) => !/\p{Cs}/u.test(s) && !s.startsWith('{"size"')),
-        (s) => {
-          expect(parseAnswerText(JSON.stringify(encodeBody({ s })))).toEqual({ s });
+        async (s) => {
+          expect(await parseAnswerText(JSON.stringify(encodeBody({ s })))).toEqual({ s });
         },
       ),
       { numRuns: 300 },
