@@ -157,7 +157,7 @@ describe('text encoding and answer decoding', () => {
     );
   });
 
-  it('reads back every JSON body it sends, odd field names included', () => {
+  it('reads back every JSON body it sends, odd field names included', async () => {
     const text = fc
       .string({ unit: 'binary' })
       .filter((s) => !/\p{Cs}/u.test(s) && !s.startsWith('{"size"'));
@@ -173,10 +173,10 @@ describe('text encoding and answer decoding', () => {
         fc.dictionary(key, tie('value'), { maxKeys: 4 }),
       ),
     })).value;
-    fc.assert(
-      fc.property(body, (v) => {
+    await fc.assert(
+      fc.asyncProperty(body, async (v) => {
         const sent = JSON.stringify(encodeBody(v));
-        expect(parseAnswerText(sent)).toEqual(JSON.parse(JSON.stringify(v)));
+        expect(await parseAnswerText(sent)).toEqual(JSON.parse(JSON.stringify(v)));
       }),
       { numRuns: 1000 },
     );
