@@ -1,3 +1,4 @@
+import { buildServer } from './app';
 import OAuth from 'oauth-1.0a';
 import type { FastifyInstance } from 'fastify';
 import { createHmac } from 'node:crypto';
@@ -110,4 +111,27 @@ export function signedSend(
     headers: { host: HOST },
     ...(body ? { payload: body } : {}),
   });
+}
+
+export const TEST_ACCOUNTS = {
+  demo: { email: 'lead@band.test', password: 'demo-secret' },
+  second: { email: 'other@band.test', password: 'second-secret' },
+} as const;
+
+/** A demo server with both test accounts signed in, for the route tests. */
+export async function signedInServer(): Promise<{
+  app: FastifyInstance;
+  demoKey: KeyRecord;
+  secondKey: KeyRecord;
+}> {
+  const { demo, second } = TEST_ACCOUNTS;
+  const app = await buildServer({
+    demoEmail: demo.email,
+    demoPassword: demo.password,
+    secondEmail: second.email,
+    secondPassword: second.password,
+  });
+  const demoKey = await login(app, demo.email, demo.password);
+  const secondKey = await login(app, second.email, second.password);
+  return { app, demoKey, secondKey };
 }

@@ -1,26 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
 import type { KeyRecord } from '../data/accounts';
 import { BIG_LIST_SIZE, bigGuestListEventId } from '../data/guestLists';
 import { API_BASE } from './envelope';
-import { HOST, login, signedGet, signedQuery, toQueryString } from '../testSupport';
+import { HOST, signedGet, signedQuery, toQueryString, signedInServer } from '../testSupport';
 
-const DEMO = { email: 'lead@band.test', password: 'demo-secret' };
-const SECOND = { email: 'other@band.test', password: 'second-secret' };
 let app: FastifyInstance;
 let demoKey: KeyRecord;
 let secondKey: KeyRecord;
 
 beforeAll(async () => {
-  app = await buildServer({
-    demoEmail: DEMO.email,
-    demoPassword: DEMO.password,
-    secondEmail: SECOND.email,
-    secondPassword: SECOND.password,
-  });
-  demoKey = await login(app, DEMO.email, DEMO.password);
-  secondKey = await login(app, SECOND.email, SECOND.password);
+  ({ app, demoKey, secondKey } = await signedInServer());
 });
 afterAll(() => app.close());
 

@@ -1,25 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
 import type { KeyRecord } from '../data/accounts';
 import { BENCHMARK_DAY_IDS } from '../data/generator';
-import { login, signedGet } from '../testSupport';
+import { signedInServer, signedGet } from '../testSupport';
 
-const DEMO = { email: 'lead@band.test', password: 'demo-secret' };
-const SECOND = { email: 'other@band.test', password: 'second-secret' };
 let app: FastifyInstance;
 let demoKey: KeyRecord;
 let secondKey: KeyRecord;
 
 beforeAll(async () => {
-  app = await buildServer({
-    demoEmail: DEMO.email,
-    demoPassword: DEMO.password,
-    secondEmail: SECOND.email,
-    secondPassword: SECOND.password,
-  });
-  demoKey = await login(app, DEMO.email, DEMO.password);
-  secondKey = await login(app, SECOND.email, SECOND.password);
+  ({ app, demoKey, secondKey } = await signedInServer());
 });
 afterAll(() => app.close());
 
