@@ -5,7 +5,7 @@ import { execSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type ElementHandle, type Page } from 'playwright-core';
 import { buildServer, DEFAULTS } from '../server/app';
 import { bigGuestListEventId } from '../server/data/guestLists';
 import { findChromium } from '../e2e/chromium';
@@ -63,34 +63,45 @@ async function firstLoadKb(browser: Browser, baseUrl: string): Promise<number> {
   return round(bytes / 1024);
 }
 
-/** Taps the row and resolves with the milliseconds until `count` schedule rows have painted. */
-async function tapToPaint(page: Page, dayName: string, count: number): Promise<number> {
-  const row = page.getByRole('button', { name: new RegExp(dayName) }).first();
-  await row.scrollIntoViewIfNeeded();
-  const handle = await row.elementHandle();
-  const ms = await page.evaluate(
-    ([el, selector, wanted]) =>
+/**
+ * Clicks the element and resolves with the milliseconds until `count` elements match the
+ * selector and have painted (the frame after the one that laid them out is the one that shows).
+ */
+function clickUntilRows(
+  page: Page,
+  handle: ElementHandle | null,
+  selector: string,
+  count: number,
+): Promise<number> {
+  return page.evaluate(
+    ([el, rows, wanted]) =>
       new Promise<number>((resolve) => {
-        const done = (t0: number) =>
-          // The frame after the one that laid the rows out is the one that shows them.
-          requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - t0)));
         const t0 = performance.now();
-        const check = () => document.querySelectorAll(selector).length >= wanted;
+        const done = () =>
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - t0)));
+        const check = () => document.querySelectorAll(rows).length >= wanted;
         const observer = new MutationObserver(() => {
           if (check()) {
             observer.disconnect();
-            done(t0);
+            done();
           }
         });
         observer.observe(document.body, { childList: true, subtree: true });
         (el as HTMLElement).click();
         if (check()) {
           observer.disconnect();
-          done(t0);
+          done();
         }
       }),
-    [handle, SCHEDULE_ROW, count] as const,
+    [handle, selector, count] as const,
   );
+}
+
+/** Taps the row and resolves with the milliseconds until `count` schedule rows have painted. */
+async function tapToPaint(page: Page, dayName: string, count: number): Promise<number> {
+  const row = page.getByRole('button', { name: new RegExp(dayName) }).first();
+  await row.scrollIntoViewIfNeeded();
+  const ms = await clickUntilRows(page, await row.elementHandle(), SCHEDULE_ROW, count);
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByRole('region', { name: 'Index Tour Dates', exact: true }).waitFor();
   return ms;
@@ -98,18 +109,8 @@ async function tapToPaint(page: Page, dayName: string, count: number): Promise<n
 
 /** A phone-sized page under the CPU slow-down, signed in with the demo account, on the given tour. */
 async function signedInOn(browser: Browser, baseUrl: string, tour: RegExp) {
-  const context = await browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
+  const { context, page } = await phone(browser);
   await page.addInitScript(() => localStorage.setItem('stagehop.debug', '1'));
-  // The TypeScript runner names inner functions through a helper that pages do not have.
-  await page.addInitScript('window.__name = (f) => f');
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
   await page.goto(baseUrl);
   await page.getByLabel('Email').fill(DEFAULTS.demoEmail);
@@ -171,23 +172,7 @@ const ROOM_ROW = 'ul[aria-label="Rooms"] > li';
 const ROOM_SCREENFUL = 5;
 
 async function roomListPaint(browser: Browser, baseUrl: string) {
-  const context = await browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  await page.addInitScript('window.__name = (f) => f');
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.goto(baseUrl);
-  await page.getByLabel('Email').fill(DEFAULTS.demoEmail);
-  await page.getByLabel('Password').fill(DEFAULTS.demoPassword);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByRole('region', { name: 'Index Tour Dates', exact: true }).waitFor();
-  await page.getByRole('button', { name: /CHOOSE A TOUR/ }).click();
-  await page.getByRole('button', { name: BENCH_TOUR }).first().click();
+  const { context, page } = await signedInOn(browser, baseUrl, BENCH_TOUR);
   const day = page.getByRole('button', { name: new RegExp(DAY(20)) }).first();
   await day.waitFor();
   await day.click();
@@ -198,26 +183,11 @@ async function roomListPaint(browser: Browser, baseUrl: string) {
   await rowButton.waitFor();
 
   const tap = async () => {
-    const handle = await rowButton.elementHandle();
-    const ms = await page.evaluate(
-      ([el, selector, wanted]) =>
-        new Promise<number>((resolve) => {
-          const t0 = performance.now();
-          const check = () => document.querySelectorAll(selector).length >= wanted;
-          const done = () =>
-            requestAnimationFrame(() =>
-              requestAnimationFrame(() => resolve(performance.now() - t0)),
-            );
-          const observer = new MutationObserver(() => {
-            if (check()) {
-              observer.disconnect();
-              done();
-            }
-          });
-          observer.observe(document.body, { childList: true, subtree: true });
-          (el as HTMLElement).click();
-        }),
-      [handle, ROOM_ROW, ROOM_SCREENFUL] as const,
+    const ms = await clickUntilRows(
+      page,
+      await rowButton.elementHandle(),
+      ROOM_ROW,
+      ROOM_SCREENFUL,
     );
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByRole('region', { name: 'Tour Dates | Hotel Rooms', exact: true }).waitFor({
@@ -300,27 +270,7 @@ async function guestListBench(browser: Browser, baseUrl: string, eventId: number
   await page.waitForTimeout(400);
 
   const tapToRows = async () => {
-    const handle = await open.elementHandle();
-    const ms = await page.evaluate(
-      ([el, selector, wanted]) =>
-        new Promise<number>((resolve) => {
-          const t0 = performance.now();
-          const check = () => document.querySelectorAll(selector).length >= wanted;
-          const done = () =>
-            requestAnimationFrame(() =>
-              requestAnimationFrame(() => resolve(performance.now() - t0)),
-            );
-          const observer = new MutationObserver(() => {
-            if (check()) {
-              observer.disconnect();
-              done();
-            }
-          });
-          observer.observe(document.body, { childList: true, subtree: true });
-          (el as HTMLElement).click();
-        }),
-      [handle, GUEST_ROW, GUEST_SCREENFUL] as const,
-    );
+    const ms = await clickUntilRows(page, await open.elementHandle(), GUEST_ROW, GUEST_SCREENFUL);
     await page.waitForTimeout(400);
     return ms;
   };

@@ -24,9 +24,6 @@ describe('the day’s events, venue, promoter and contacts', () => {
     await j?.close();
   });
 
-  const onRoute = (name: string) => j.onRoute(name);
-  const settle = () => j.settle();
-  const back = () => j.back();
   const cards = () => j.page.getByRole('list', { name: 'Events' }).getByRole('article');
   const opened = () => j.openedLinks();
   const longPress = (box: { x: number; y: number; width: number; height: number }) =>
@@ -40,7 +37,7 @@ describe('the day’s events, venue, promoter and contacts', () => {
     // Addresses are recorded instead of opened: nothing leaves 127.0.0.1.
     // Addresses are recorded instead of opened.
     await j.recordLinks();
-    await settle();
+    await j.settle();
     await j.shot('events');
   });
 
@@ -55,7 +52,7 @@ describe('the day’s events, venue, promoter and contacts', () => {
     await first.getByRole('button', { name: 'View Map' }).click();
     const sheet = j.page.getByRole('dialog', { name: 'Open with' });
     await sheet.getByRole('button', { name: 'Google Maps' }).waitFor();
-    await settle();
+    await j.settle();
     await j.shot('events-map-chooser');
     await sheet.getByRole('button', { name: 'Google Maps' }).click();
     const links = await opened();
@@ -87,48 +84,48 @@ describe('the day’s events, venue, promoter and contacts', () => {
   it('shows the venue, the promoter and the contacts', async () => {
     const first = cards().first();
     await first.getByRole('button').first().click();
-    await onRoute('Tour Dates | Event Venue');
-    await settle();
+    await j.onRoute('Tour Dates | Event Venue');
+    await j.settle();
     await j.shot('venue');
     await j.page.getByRole('button', { name: 'General Contact Info' }).click();
     await j.page.getByRole('button', { name: 'Production' }).click();
     await j.page.getByText('SHORE POWER').waitFor();
-    await settle();
+    await j.settle();
     await j.shot('venue-open');
-    await back();
+    await j.back();
 
     await first.getByRole('button', { name: /^Promoter: / }).click();
-    await onRoute('Tour Dates | Event Promoter');
+    await j.onRoute('Tour Dates | Event Promoter');
     await j.page.getByRole('heading', { name: 'Personnel Contacts' }).waitFor();
     await j.page.getByRole('button', { name: 'Business Contact Info' }).click();
-    await settle();
+    await j.settle();
     await j.shot('promoter');
-    await back();
+    await j.back();
 
     await first.getByRole('button', { name: 'Contacts', exact: true }).click();
-    await onRoute('Tour Dates | Event Contacts');
+    await j.onRoute('Tour Dates | Event Contacts');
     await j.page.getByRole('button', { name: /Venue Rep/ }).click();
     await j.page.getByRole('button', { name: /Catering/ }).click();
-    await settle();
+    await j.settle();
     await j.shot('event-contacts');
     const dial = j.page.getByRole('link', { name: /^\+1/ }).first();
     await dial.click();
     expect((await opened()).at(-1)).toMatch(/^tel:\+1\d+$/);
-    await back();
+    await j.back();
   });
 
   it('says so when the aftershow has no promoter and no contacts', async () => {
     const second = cards().nth(1);
     await second.scrollIntoViewIfNeeded();
     await second.getByRole('button', { name: /^Promoter: / }).click();
-    await onRoute('Tour Dates | Event Promoter');
+    await j.onRoute('Tour Dates | Event Promoter');
     await j.page.getByRole('heading', { name: 'NO PROMOTER' }).waitFor();
-    await settle();
+    await j.settle();
     await j.shot('promoter-none');
-    await back();
+    await j.back();
     await second.getByRole('button', { name: 'Contacts', exact: true }).click();
-    await onRoute('Tour Dates | Event Contacts');
+    await j.onRoute('Tour Dates | Event Contacts');
     await j.page.getByRole('heading', { name: 'NO EVENT CONTACTS' }).waitFor();
-    await back();
+    await j.back();
   });
 });

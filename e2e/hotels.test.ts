@@ -24,9 +24,6 @@ describe('the day’s hotels, a hotel, its contacts and its room list', () => {
     await j?.close();
   });
 
-  const onRoute = (name: string) => j.onRoute(name);
-  const settle = () => j.settle();
-  const back = () => j.back();
   const cards = () => j.page.getByRole('list', { name: 'Hotels' }).getByRole('article');
   const hotels = () =>
     j.page.evaluate(
@@ -46,7 +43,7 @@ describe('the day’s hotels, a hotel, its contacts and its room list', () => {
     expect(await cards().nth(1).getByRole('img', { name: 'Restricted' }).count()).toBe(1);
     // Addresses are recorded instead of opened.
     await j.recordLinks();
-    await settle();
+    await j.settle();
     await j.shot('hotels');
   });
 
@@ -68,41 +65,41 @@ describe('the day’s hotels, a hotel, its contacts and its room list', () => {
 
   it('shows the crew hotel with its check-out alone, facilities and who may see it', async () => {
     await cards().nth(1).getByRole('button').first().click();
-    await onRoute('Tour Dates | Hotel Show');
+    await j.onRoute('Tour Dates | Hotel Show');
     const region = j.page.getByRole('region', { name: 'Tour Dates | Hotel Show' });
     await region.getByText('CHECK OUT:').waitFor();
     expect(await region.getByText('CHECK IN:').count()).toBe(0);
     await region.getByRole('heading', { name: 'Visible to Admins, Managers, and:' }).waitFor();
     expect(await region.getByText('ROOM SERVICE').count()).toBe(1);
-    await settle();
+    await j.settle();
     await j.shot('hotel-detail');
     await region.getByRole('button', { name: 'General Contact Info' }).click();
     await region.getByRole('link', { name: /^\+1/ }).first().click();
     const links = await j.openedLinks();
     expect(links.at(-1)).toMatch(/^tel:\+1\d+$/);
-    await back();
+    await j.back();
   });
 
   it('lists the crew hotel’s people and companies', async () => {
     await cards().nth(1).getByRole('button', { name: 'Contacts', exact: true }).click();
-    await onRoute('TourDates | Hotel Contacts');
+    await j.onRoute('TourDates | Hotel Contacts');
     await j.page.getByRole('button', { name: /Group Sales/ }).click();
     await j.page.getByRole('button', { name: /Laundry/ }).click();
-    await settle();
+    await j.settle();
     await j.shot('hotel-contacts');
-    await back();
+    await j.back();
   });
 
   it('shows the crew’s rooms with the shared ones marked, totals, and copies them', async () => {
     await cards().nth(1).getByRole('button', { name: 'Room List' }).click();
-    await onRoute('Tour Dates | Hotel Rooms');
+    await j.onRoute('Tour Dates | Hotel Rooms');
     const region = j.page.getByRole('region', { name: 'Tour Dates | Hotel Rooms' });
     await region.getByText('Total Hotel Guests: 14').waitFor();
     await region.getByText(/^Total Rooms: \d+$/).waitFor();
     const rows = region.getByRole('list', { name: 'Rooms' }).getByRole('listitem');
     expect(await rows.nth(1).getByRole('img', { name: 'Shared room' }).count()).toBe(1);
     expect(await rows.nth(0).getByRole('img', { name: 'Shared room' }).count()).toBe(0);
-    await settle();
+    await j.settle();
     await j.shot('room-list');
     await longPress((await rows.nth(0).boundingBox())!);
     await j.page.getByRole('alertdialog', { name: 'Copied Room List' }).waitFor();
@@ -112,7 +109,7 @@ describe('the day’s hotels, a hotel, its contacts and its room list', () => {
     expect(copied).toContain(`${'='.repeat(21)} \n`);
     expect(copied.split(`${'-'.repeat(20)} \n`)).toHaveLength(15);
     await j.page.getByRole('button', { name: 'OK' }).click();
-    await back();
+    await j.back();
   });
 
   it('shows the late booking without a party, times, position or contacts', async () => {
@@ -121,14 +118,14 @@ describe('the day’s hotels, a hotel, its contacts and its room list', () => {
     expect(await late.getByRole('heading').count()).toBe(0);
     expect(await late.getByRole('button', { name: 'Get a Ride' }).count()).toBe(0);
     await late.getByRole('button').first().click();
-    await onRoute('Tour Dates | Hotel Show');
+    await j.onRoute('Tour Dates | Hotel Show');
     expect(await j.page.getByText(/CHECK (IN|OUT):/).count()).toBe(0);
-    await back();
+    await j.back();
     await late.getByRole('button', { name: 'Contacts', exact: true }).click();
-    await onRoute('TourDates | Hotel Contacts');
+    await j.onRoute('TourDates | Hotel Contacts');
     await j.page.getByRole('heading', { name: 'NO HOTEL CONTACTS' }).waitFor();
-    await settle();
+    await j.settle();
     await j.shot('hotel-contacts-none');
-    await back();
+    await j.back();
   });
 });
