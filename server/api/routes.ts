@@ -121,7 +121,8 @@ export async function registerApi(api: FastifyInstance, opts: ApiOptions) {
   });
 
   api.addHook('preHandler', async (req, reply) => {
-    if (req.method !== 'POST' && req.method !== 'PUT') return;
+    // DELETE too: the client sends it without a body, so any body that turns up is unsigned.
+    if (req.method !== 'POST' && req.method !== 'PUT' && req.method !== 'DELETE') return;
     const body = signedBody(req.body, req.query as Query);
     if (!body.ok) return fail(reply, 400, body.message);
     req.fields = body.fields;
