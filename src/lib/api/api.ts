@@ -14,6 +14,7 @@ import {
   BAD_RESPONSE_CODE,
   NETWORK_CODE,
   STORE_CODE,
+  STORE_READ_CODE,
   TIMEOUT_CODE,
   isFailureRecord,
   isRecord,
@@ -205,7 +206,13 @@ export function createApi(deps: ApiDeps): Api {
   }
 
   async function readSession(): Promise<{ session: Session; key: { id: string; secret: string } }> {
-    const session = await localStore.get<Session>(SESSION_KEY);
+    let session: Session | undefined;
+    try {
+      session = await localStore.get<Session>(SESSION_KEY);
+    } catch (error) {
+      // A broken store is not a missing sign-in: nothing is deleted, the user may try again.
+      throw { code: STORE_READ_CODE, message: errorText(error) } satisfies FailureRecord;
+    }
     if (!isRecord(session)) throw new SigningError('No session found');
     const keys: unknown[] = Array.isArray(session.keys) ? session.keys : [];
     const key = keys.find((k) => isRecord(k) && k.keyType === 'STAGEHOP') as

@@ -38,6 +38,8 @@ export const TIMEOUT_CODE = 'ECONNABORTED';
 export const NETWORK_CODE = 'ERR_NETWORK';
 export const BAD_RESPONSE_CODE = 'ERR_BAD_RESPONSE';
 export const STORE_CODE = 'ESTORE';
+/** The device store could not be read (the Session, before signing). */
+export const STORE_READ_CODE = 'ESTOREREAD';
 
 export const OFFLINE_MESSAGE = "Sorry, your request couldn't be completed. No internet connection";
 

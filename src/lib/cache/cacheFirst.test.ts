@@ -308,6 +308,29 @@ describe('the cache-first load', () => {
     }
   });
 
+  it('a device store that cannot be read says so, sends nothing and keeps what it holds', async () => {
+    const env = setup({ records: { '/day/9': storedDay(16) } });
+    const store = env.platform.localStore;
+    const read = store.get.bind(store);
+    const broken = vi.spyOn(store, 'get').mockRejectedValue(new Error('IDBDatabase closed'));
+    const deleted = vi.spyOn(store, 'delete');
+    const saved = vi.spyOn(store, 'save');
+    await loadCacheFirst(env.deps, dayParams(env.events));
+    expect(env.events).toEqual(NO_DATA);
+    expect(env.notify.pushToast.mock.calls.map(([t]) => t)).toEqual([
+      errorToast(
+        'Something Went Wrong',
+        'Stored data could not be read on this device. Please try again.',
+      ),
+    ]);
+    expect(env.fetch).not.toHaveBeenCalled();
+    expect(deleted).not.toHaveBeenCalled();
+    expect(saved).not.toHaveBeenCalled();
+    broken.mockRestore();
+    expect(await read('/day/9')).toEqual(storedDay(16));
+    expect(await read('currentSession')).toEqual(SESSION);
+  });
+
   it.each([
     {
       name: 'success on a 500',

@@ -5,6 +5,7 @@ import { consoleLog, errorText, type Log } from '../api/log';
 import {
   BAD_RESPONSE_CODE,
   STORE_CODE,
+  STORE_READ_CODE,
   TIMEOUT_CODE,
   isFailureRecord,
   isRecord,
@@ -94,6 +95,8 @@ export function failureMessage(failure: unknown): string {
     if (failure.code === BAD_RESPONSE_CODE)
       return 'The server sent an answer that could not be read. Please try again.';
     if (failure.code === STORE_CODE) return 'The answer could not be kept on this device.';
+    if (failure.code === STORE_READ_CODE)
+      return 'Stored data could not be read on this device. Please try again.';
   }
   if (failure instanceof Error && failure.name === 'SigningError')
     return 'Your sign-in could not be read. Please sign out and sign in again.';
