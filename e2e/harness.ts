@@ -11,6 +11,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer, type ServerOptions } from '../server/app';
 import { expectAccessible } from './axe';
 import { findChromium } from './chromium';
+import { watchJourney } from './journeyWatch';
 
 export const PHONE = { width: 390, height: 844 };
 const SHOTS = 'e2e/screenshots';
@@ -65,7 +66,8 @@ export interface JourneyOptions extends ServerOptions {
 /** The built app on the reference server (test mode) at a free port, and a phone-sized page. */
 export async function startJourney(opts: JourneyOptions = {}): Promise<Journey> {
   const { userDataDir, ...serverOptions } = opts;
-  const server = await buildServer({ staticDir: 'dist', testMode: true, ...serverOptions });
+  const settings: ServerOptions = { staticDir: 'dist', testMode: true, ...serverOptions };
+  const server = await buildServer(settings);
   await server.listen({ host: '127.0.0.1', port: 0 });
   const { port } = server.server.address() as AddressInfo;
   const baseUrl = `http://127.0.0.1:${port}`;
@@ -86,6 +88,8 @@ export async function startJourney(opts: JourneyOptions = {}): Promise<Journey> 
     (url) => !url.href.startsWith(baseUrl),
     (route) => route.abort(),
   );
+  // Checked when the journey closes: no secret in the console, no unsafe address opened.
+  const watch = await watchJourney(context, baseUrl, server, settings);
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl });
   const page = context.pages()[0] ?? (await context.newPage());
   // The page then shows its store and services on `window.stagehop`.
@@ -116,11 +120,13 @@ export async function startJourney(opts: JourneyOptions = {}): Promise<Journey> 
       await page.evaluate(() => {
         const w = window as unknown as {
           openedLinks: string[];
+          __journeyLink(url: string): Promise<void>;
           stagehop: { services: { platform: { links: { open(url: string): Promise<void> } } } };
         };
         w.openedLinks = [];
         w.stagehop.services.platform.links.open = async (url: string) => {
           w.openedLinks.push(url);
+          void w.__journeyLink(url);
         };
       });
     },
@@ -136,8 +142,14 @@ export async function startJourney(opts: JourneyOptions = {}): Promise<Journey> 
       return file;
     },
     async close() {
-      await (browser ?? context).close().catch(() => undefined);
-      await server.close().catch(() => undefined);
+      let problems: string[];
+      try {
+        problems = await watch.problems(consoleLines);
+      } finally {
+        await (browser ?? context).close().catch(() => undefined);
+        await server.close().catch(() => undefined);
+      }
+      if (problems.length > 0) throw new Error(`The journey ${problems.join('; ')}.`);
     },
   };
 }
