@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULTS } from '../server/app';
 import { openDemoDay, openListedDay } from './daySteps';
+import { faults as injectFault, noSpinner as spinnerGone } from './faultSteps';
 import { startJourney, type Journey } from './harness';
 
 // Demo days of the North American tour: today, and days this journey never opens otherwise.
@@ -24,12 +25,7 @@ describe('a phone on a bad network', () => {
     await j?.close();
   });
 
-  const faults = (body?: unknown) =>
-    fetch(`${j.baseUrl}/__test/faults`, {
-      method: body ? 'POST' : 'DELETE',
-      headers: body ? { 'content-type': 'application/json' } : undefined,
-      body: body ? JSON.stringify(body) : undefined,
-    });
+  const faults = (fault?: unknown) => injectFault(j, fault);
   const onRoute = (name: string) =>
     j.page.getByRole('region', { name, exact: true }).waitFor({ state: 'visible' });
   const back = () => j.page.getByRole('button', { name: 'Back', exact: true }).click();
@@ -38,8 +34,7 @@ describe('a phone on a bad network', () => {
       (window as unknown as PageApp).stagehop.services.platform.localStore.keys(),
     );
   const openDay = (id: string) => openListedDay(j, id);
-  const noSpinner = () =>
-    expect.poll(() => j.page.getByRole('progressbar').count(), { timeout: 5000 }).toBe(0);
+  const noSpinner = () => spinnerGone(j);
 
   it('every kind of failed answer on a day never loaded ends in NO DATA, with nothing spinning', async () => {
     await back();

@@ -2,22 +2,13 @@ import type { FastifyInstance } from 'fastify';
 import type { BrowserContext } from 'playwright-core';
 import { DEFAULTS, type ServerOptions } from '../server/app';
 import { API_BASE } from '../server/api/envelope';
+import { isOpenable } from '../src/platform/links/schemes';
 
 /*
  * Checks every journey gets at its end: no console line holds a password or a secret, and every
  * address the page handed on (window.open, a tapped link, the links service, a navigation away
  * from the app) is http, https, mailto or tel, or a file the app itself downloaded.
  */
-
-const OPENABLE = new Set(['http:', 'https:', 'mailto:', 'tel:']);
-
-export function isSafeLink(url: string): boolean {
-  try {
-    return OPENABLE.has(new URL(url).protocol);
-  } catch {
-    return false;
-  }
-}
 
 export interface JourneyWatch {
   /** Every address the page opened or asked to open, in order. */
@@ -117,7 +108,7 @@ export async function watchJourney(
       // The file viewer opens the app's own downloads as object addresses of its origin.
       const ownFile = (url: string) => url.startsWith(`blob:${baseUrl}/`);
       for (const url of links)
-        if (!isSafeLink(url) && !ownFile(url))
+        if (!isOpenable(url) && !ownFile(url))
           found.push(`opened an address of kind "${url.split(':')[0]}"`);
       if (server.demo) {
         const secrets = await serverSecrets(server, opts);

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openDemoDay, openListedDay } from './daySteps';
+import { faults, noSpinner } from './faultSteps';
 import { startJourney, type Journey } from './harness';
-import { isSafeLink } from './journeyWatch';
+import { isOpenable } from '../src/platform/links/schemes';
 
 // Days of the North American tour, where the demo account is a manager.
 const TODAY_ID = '120120';
@@ -26,19 +27,11 @@ describe('time-outs, an outdated client mid-save, and addresses in server text',
     await j?.close();
   });
 
-  const faults = (body?: unknown) =>
-    fetch(`${j.baseUrl}/__test/faults`, {
-      method: body ? 'POST' : 'DELETE',
-      headers: body ? { 'content-type': 'application/json' } : undefined,
-      body: body ? JSON.stringify(body) : undefined,
-    });
   const stored = (key: string) =>
     j.page.evaluate(
       (k) => (window as unknown as PageApp).stagehop.services.platform.localStore.get(k),
       key,
     );
-  const noSpinner = () =>
-    expect.poll(() => j.page.getByRole('progressbar').count(), { timeout: 5000 }).toBe(0);
   const timeoutIconShown = () =>
     expect
       .poll(() => j.page.getByTestId('timeout-icon').getAttribute('data-showing'), {
@@ -51,16 +44,16 @@ describe('time-outs, an outdated client mid-save, and addresses in server text',
   it('a day never loaded that times out ends in NO DATA with its message and the icon', async () => {
     await j.back();
     await j.onRoute('Index Tour Dates');
-    await faults({ path: `/day/${NEVER_OPENED_ID}`, kind: 'timeout' });
+    await faults(j, { path: `/day/${NEVER_OPENED_ID}`, kind: 'timeout' });
     await openListedDay(j, NEVER_OPENED_ID);
     await timeoutIconShown();
     await j.page.getByRole('heading', { name: 'NO DATA' }).first().waitFor();
     await expect
       .poll(() => j.page.getByText(/The connection has timed out or experienced an error/).count())
       .toBeGreaterThan(0);
-    await noSpinner();
+    await noSpinner(j);
     expect(await stored(`/day/${NEVER_OPENED_ID}`)).toBeUndefined();
-    await faults();
+    await faults(j);
     await j.back();
     await j.onRoute('Index Tour Dates');
   });
@@ -75,16 +68,16 @@ describe('time-outs, an outdated client mid-save, and addresses in server text',
         timeout: 8000,
       })
       .toBe('false');
-    await faults({ path: `/day/${TODAY_ID}`, kind: 'timeout' });
+    await faults(j, { path: `/day/${TODAY_ID}`, kind: 'timeout' });
     await openListedDay(j, TODAY_ID);
     await schedule().getByRole('listitem').first().waitFor();
     const rows = await schedule().getByRole('listitem').allInnerTexts();
     await timeoutIconShown();
-    await noSpinner();
+    await noSpinner(j);
     expect(await j.page.getByRole('heading', { name: 'NO DATA' }).count()).toBe(0);
     expect(await schedule().getByRole('listitem').allInnerTexts()).toEqual(rows);
     expect(await stored(`/day/${TODAY_ID}`)).toEqual(before);
-    await faults();
+    await faults(j);
     await j.back();
     await j.onRoute('Index Tour Dates');
   });
@@ -124,7 +117,7 @@ describe('time-outs, an outdated client mid-save, and addresses in server text',
     await notes.getByText('intent://scan', { exact: false }).click();
     await notes.getByRole('link', { name: 'https://venue.example/advance' }).click();
     const opened = await j.openedLinks();
-    expect(opened.every(isSafeLink)).toBe(true);
+    expect(opened.every(isOpenable)).toBe(true);
     await j.back();
     await j.onRoute('Index Tour Dates');
   });
@@ -141,7 +134,12 @@ describe('time-outs, an outdated client mid-save, and addresses in server text',
     await j.page.getByLabel('Title').fill('Interview with the local paper');
     await j.page.getByLabel(/^Start Time/).fill('10:15');
     await j.page.getByLabel(/^End Time/).fill('10:45');
-    await faults({ path: '/itinerary', kind: 'status', status: 426, message: 'Upgrade Required' });
+    await faults(j, {
+      path: '/itinerary',
+      kind: 'status',
+      status: 426,
+      message: 'Upgrade Required',
+    });
     await j.page.getByRole('button', { name: 'SAVE', exact: true }).click();
 
     const alert = j.page.getByRole('alertdialog').or(j.page.getByRole('dialog')).first();
@@ -153,7 +151,7 @@ describe('time-outs, an outdated client mid-save, and addresses in server text',
     // It cannot be waved away: Escape leaves it up.
     await j.page.keyboard.press('Escape');
     await expect.poll(() => alert.getByText('Update Required').count()).toBe(1);
-    await noSpinner();
+    await noSpinner(j);
     // Behind it the form is still on screen with what was typed, and nothing was saved.
     await j.onRoute('Edit Itinerary');
     expect(await j.page.getByLabel('Title').inputValue()).toBe('Interview with the local paper');
@@ -174,6 +172,6 @@ describe('time-outs, an outdated client mid-save, and addresses in server text',
         ).stagehop.store.getState().app,
     );
     expect(submitting).toMatchObject({ submitForm: false, currentFormSubmitting: false });
-    await faults();
+    await faults(j);
   });
 });
