@@ -1,4 +1,5 @@
-import { existsSync } from 'node:fs';
+import { existsSync, rmSync } from 'node:fs';
+import { AXE_LOG, SCAN_LOG } from './axe';
 import { findChromium } from './chromium';
 
 export default function setup() {
@@ -6,4 +7,6 @@ export default function setup() {
     throw new Error('The browser journeys run against the built app: run `npm run build` first.');
   }
   findChromium();
+  // The figures of this run only.
+  for (const log of [AXE_LOG, SCAN_LOG]) rmSync(log, { force: true });
 }

@@ -113,6 +113,8 @@ describe('the map: route, nearby tags, on the road, find & tag and reviews', () 
     await j.shot('tag-edit-new');
     await page().getByRole('button', { name: 'SAVE' }).click();
     await toast('Your review has been added.');
+    // A screen reader hears it from the polite region.
+    await page().getByRole('status').filter({ hasText: 'Your review has been added.' }).waitFor();
     await onRoute('Tags');
   });
 

@@ -161,6 +161,11 @@ describe('the day schedule and its items', () => {
         .getByText('The server sent an answer that could not be read.', { exact: false })
         .first()
         .waitFor();
+      // An error is said at once, from the alert region.
+      await j.page
+        .getByRole('alert')
+        .filter({ hasText: 'The server sent an answer that could not be read.' })
+        .waitFor();
       expect(await j.page.getByRole('progressbar').count()).toBe(0);
       await j.page.waitForTimeout(400);
       await j.shot('schedule-html-answer');

@@ -61,13 +61,32 @@ describe('the theme', () => {
     expect(contrast(text, background)).toBeGreaterThanOrEqual(4.5);
   });
 
+  // At the browser's own text size a rem is 16 px.
+  const pixels = (value: string) => parseFloat(value) * (value.trim().endsWith('rem') ? 16 : 1);
+
+  // A ring is no text: 3:1 against every page it is drawn on.
+  it.each([
+    '--color-bg',
+    '--color-bg-raised',
+    '--color-bar',
+    '--color-page-light',
+    '--color-row-past',
+  ])('the focus ring stands out on %s', (background) => {
+    expect(contrast('--color-focus-ring', background)).toBeGreaterThanOrEqual(3);
+  });
+
   it('sets no type under 12 px, in the tokens or in any stylesheet', () => {
     const sizes = [...tokens].filter(([name]) => name.startsWith('--font-size'));
-    for (const [name, value] of sizes) expect(parseFloat(value), name).toBeGreaterThanOrEqual(12);
+    for (const [name, value] of sizes) expect(pixels(value), name).toBeGreaterThanOrEqual(12);
     for (const file of cssFiles('src')) {
-      for (const m of readFileSync(file, 'utf8').matchAll(/font-size:\s*(\d+(?:\.\d+)?)px/g))
-        expect(Number(m[1]), file).toBeGreaterThanOrEqual(12);
+      for (const m of readFileSync(file, 'utf8').matchAll(/font-size:\s*(\d*\.?\d+(?:px|rem))/g))
+        expect(pixels(m[1]!), file).toBeGreaterThanOrEqual(12);
     }
+  });
+
+  it("sizes type in rem, so that it follows the reader's text size", () => {
+    for (const file of cssFiles('src'))
+      expect(readFileSync(file, 'utf8'), file).not.toMatch(/font-size:\s*[\d.]+px/);
   });
 
   it('makes touch targets 44 px', () => {

@@ -30,7 +30,7 @@ export function OfflineBanner() {
 
   return (
     <div
-      className={styles.banner}
+      className={`${styles.banner} ${offline ? '' : styles.away}`}
       style={{
         bottom:
           bottom === NAV_BAR_HEIGHT

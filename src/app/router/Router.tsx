@@ -16,6 +16,7 @@ import type { Alerts, AppSystem, CrashReporter } from '../../platform';
 import type { RouteRecord, RouteRequest, ScreenProps } from '../routes';
 import { BackButton } from './corners';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+import { useScreenFocus } from './screenFocus';
 import styles from './Router.module.css';
 
 interface Entry {
@@ -73,6 +74,8 @@ export const Router = forwardRef<RouterHandle, RouterProps>(function Router(
   // The screen a new one slides in over stays in sight, untouchable, until the slide is done.
   const [under, setUnder] = useState<number | undefined>(undefined);
   const focusReport = useRef(onWillFocus);
+  const screens = useRef(new Map<number, HTMLElement>());
+  const keepOpener = useScreenFocus(entries[entries.length - 1]?.key, screens);
   useLayoutEffect(() => {
     focusReport.current = onWillFocus;
   }, [onWillFocus]);
@@ -107,6 +110,7 @@ export const Router = forwardRef<RouterHandle, RouterProps>(function Router(
       setUnder(undefined);
       switch (type) {
         case 'to':
+          keepOpener(s[s.length - 1]?.key);
           setUnder(s[s.length - 1]?.key);
           commit([...s, entry(route, true)]);
           break;
@@ -125,7 +129,7 @@ export const Router = forwardRef<RouterHandle, RouterProps>(function Router(
         }
       }
     },
-    [commit],
+    [commit, keepOpener],
   );
 
   useImperativeHandle(ref, () => ({ perform, back, depth: () => stack.current.length }), [
@@ -162,6 +166,11 @@ export const Router = forwardRef<RouterHandle, RouterProps>(function Router(
         return (
           <FocusContext.Provider key={e.key} value={top}>
             <section
+              ref={(node) => {
+                if (node) screens.current.set(e.key, node);
+                else screens.current.delete(e.key);
+              }}
+              tabIndex={-1}
               className={`${styles.scene} ${top && e.slideIn ? styles.slideIn : ''}`}
               hidden={!top && !below}
               inert={below || undefined}
@@ -256,7 +265,9 @@ function NavigationBar({
           {Title ? (
             <Title {...(route.titleProps ?? {})} />
           ) : (
-            <h1 className={styles.titleText}>{route.name}</h1>
+            <h1 className={styles.titleText} tabIndex={-1}>
+              {route.name}
+            </h1>
           )}
         </Suspense>
       </div>

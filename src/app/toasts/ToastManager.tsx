@@ -27,13 +27,13 @@ export function ToastHost({ toasts = queue }: { toasts?: ToastQueue }) {
   const spoken = showing && toast ? [toast.title, toast.message].filter(Boolean).join('. ') : '';
   return (
     <>
-      {/* Announced apart from the band, which is hidden while it slides in and out. */}
-      <div
-        className={styles.spoken}
-        role={kind === 'error' ? 'alert' : 'status'}
-        aria-live={kind === 'error' ? 'assertive' : 'polite'}
-      >
-        {spoken}
+      {/* Announced apart from the band, which is hidden while it slides in and out. Both regions
+          are always there: a reader may miss a region that appears with its text. */}
+      <div className={styles.spoken} role="status" aria-live="polite">
+        {kind === 'error' ? '' : spoken}
+      </div>
+      <div className={styles.spoken} role="alert" aria-live="assertive">
+        {kind === 'error' ? spoken : ''}
       </div>
       <div
         ref={band}

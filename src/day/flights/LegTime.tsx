@@ -18,22 +18,20 @@ export function LegTime({
   baseDatetime,
   baseTimeZone,
 }: LegTimeProps) {
+  // In rem, so that the times grow with the reader's text size.
+  const size = `${fontSize / 16}rem`;
   const parts = legTimeParts(datetime, zone, { baseDatetime, baseTimeZone }, now);
   if (!parts)
     return (
-      <span className={styles.legTime} style={{ fontSize }}>
+      <span className={styles.legTime} style={{ fontSize: size }}>
         N/A
       </span>
     );
   const offset = dayOffsetText(parts.dayOffset);
   return (
-    <span className={styles.legTime} style={{ fontSize }}>
+    <span className={styles.legTime} style={{ fontSize: size }}>
       {parts.time}
-      {offset && (
-        <sup className={styles.dayOffset} style={{ fontSize: Math.trunc(fontSize * 0.6) }}>
-          {offset}
-        </sup>
-      )}
+      {offset && <sup className={styles.dayOffset}>{offset}</sup>}
       {parts.zoneAbbr && ` ${parts.zoneAbbr}`}
     </span>
   );

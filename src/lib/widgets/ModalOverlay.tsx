@@ -1,4 +1,5 @@
 import { useEffect, useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { keepTabInside } from '../focusTrap';
 import styles from './ModalOverlay.module.css';
 
 export interface ModalOverlayProps {
@@ -56,24 +57,7 @@ export function ModalOverlay({
       return;
     }
     // Tab goes round the dialog's own controls while it is shown.
-    if (event.key === 'Tab' && isVisible && layer.current) {
-      const focusable = [
-        ...layer.current.querySelectorAll<HTMLElement>(
-          'button, a[href], input, select, textarea, [tabindex]:not([tabindex="-1"])',
-        ),
-      ].filter((el) => !el.hasAttribute('disabled') && el.tabIndex >= 0);
-      const first = focusable[0];
-      const last = focusable[focusable.length - 1];
-      if (!first || !last) return;
-      const active = document.activeElement;
-      if (event.shiftKey && (active === first || active === layer.current)) {
-        event.preventDefault();
-        last.focus();
-      } else if (!event.shiftKey && active === last) {
-        event.preventDefault();
-        first.focus();
-      }
-    }
+    if (isVisible && layer.current) keepTabInside(layer.current, event);
   };
 
   return (

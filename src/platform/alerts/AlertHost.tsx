@@ -1,4 +1,5 @@
 import { useEffect, useId, useRef, useSyncExternalStore } from 'react';
+import { keepTabInside } from '../../lib/focusTrap';
 import styles from './AlertHost.module.css';
 import type { AlertQueue } from './queue';
 
@@ -11,12 +12,27 @@ export function AlertHost({ alerts }: { alerts: AlertQueue }) {
   // Only a tap that starts on the backdrop closes the alert: the finger that raised an alert
   // with a long press lifts over the backdrop, and that must not dismiss it.
   const pressedBackdrop = useRef(false);
+  const dialog = useRef<HTMLDivElement>(null);
+  // Where the focus was before the first of a run of alerts; it goes back there after the last.
+  const returnFocus = useRef<Element | null>(null);
+  const open = !!current;
+
+  useEffect(() => {
+    if (!open) return;
+    returnFocus.current = document.activeElement;
+    return () => {
+      const back = returnFocus.current;
+      returnFocus.current = null;
+      if (back instanceof HTMLElement && back.isConnected) back.focus({ preventScroll: true });
+    };
+  }, [open]);
 
   useEffect(() => {
     if (!current) return;
     firstButton.current?.focus();
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape') alerts.dismiss();
+      else if (dialog.current) keepTabInside(dialog.current, e);
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
@@ -37,6 +53,7 @@ export function AlertHost({ alerts }: { alerts: AlertQueue }) {
       }}
     >
       <div
+        ref={dialog}
         role="alertdialog"
         aria-modal="true"
         aria-labelledby={titleId}

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { setShowTourPicker } from '../../app/appSlice';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { keepTabInside } from '../../lib/focusTrap';
 import { listKeys } from '../../lib/listKeys';
 import {
   FormTextField,
@@ -82,6 +83,8 @@ export function TourPicker() {
       event.stopPropagation();
       dispatch(setShowTourPicker(false));
     }
+    // It covers the screen: the keyboard must not wander to the rows hidden under it.
+    if (open && layer.current) keepTabInside(layer.current, event);
   };
 
   return (
@@ -91,6 +94,7 @@ export function TourPicker() {
       className={`${styles.layer} ${open ? styles.open : styles.closed}`}
       role="dialog"
       aria-label="Tour picker"
+      aria-modal={open ? true : undefined}
       aria-hidden={open ? undefined : true}
       inert={!open}
       tabIndex={-1}
