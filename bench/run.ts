@@ -1,6 +1,6 @@
 // Benchmarks of what a crew member feels on a show day: how fast a stored day paints after a
 // tap, how fast an unstored one paints on a slow server, and how much the first screen loads.
-// Usage: npm run bench [-- --runs 7 --no-build]
+// Usage: npm run bench [-- --runs 7 --no-build --lighthouse]
 import { execSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -9,6 +9,8 @@ import { chromium, type Browser, type ElementHandle, type Page } from 'playwrigh
 import { buildServer, DEFAULTS } from '../server/app';
 import { bigGuestListEventId } from '../server/data/guestLists';
 import { findChromium } from '../e2e/chromium';
+import { lighthouseBench } from './lighthouse';
+import { signInDemoOn } from './signIn';
 import { PRELOAD_BOUND, PRELOAD_DELAY_MS, preloadBench } from './preload';
 
 const PHONE = { width: 390, height: 844 };
@@ -18,6 +20,8 @@ const RUNS = Number(args[args.indexOf('--runs') + 1]) || 7;
 const BUILD = !args.includes('--no-build');
 // A preload of the 60-day tour takes about a minute one day after the other: one run by default.
 const PRELOAD_RUNS = Number(args[args.indexOf('--preload-runs') + 1]) || 1;
+// Lighthouse scores (a browser of their own per run, about 15 s each): only when asked for.
+const LIGHTHOUSE = args.includes('--lighthouse');
 
 // What the benchmark looks for on screen.
 const BENCH_TOUR = /BENCHMARK/i;
@@ -111,14 +115,7 @@ async function tapToPaint(page: Page, dayName: string, count: number): Promise<n
 async function signedInOn(browser: Browser, baseUrl: string, tour: RegExp) {
   const { context, page } = await phone(browser);
   await page.addInitScript(() => localStorage.setItem('stagehop.debug', '1'));
-
-  await page.goto(baseUrl);
-  await page.getByLabel('Email').fill(DEFAULTS.demoEmail);
-  await page.getByLabel('Password').fill(DEFAULTS.demoPassword);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByRole('region', { name: 'Index Tour Dates', exact: true }).waitFor();
-  await page.getByRole('button', { name: /CHOOSE A TOUR/ }).click();
-  await page.getByRole('button', { name: tour }).first().click();
+  await signInDemoOn(page, baseUrl, tour);
   return { context, page };
 }
 
@@ -535,6 +532,7 @@ async function main() {
       preload_ms_sequential_60: round(median(preload.sequential), 0),
       preload_ms_bounded_60: round(median(preload.bounded), 0),
       preload_bound_ms_60: round(preload.bound, 0),
+      ...(LIGHTHOUSE ? await lighthouseBench(baseUrl, Math.min(RUNS, 5)) : {}),
     };
     writeFileSync('bench/results.json', JSON.stringify(results, null, 2) + '\n');
     console.log(

@@ -42,8 +42,20 @@ export function AppShell({ children }: { children?: React.ReactNode }) {
     platform.system.hideSplash(250);
   }, [platform]);
 
+  // Once the first screen is up and the browser is idle (or after a second and a half at most):
+  // evaluating the other screens' code at the start held up the tour dates' first taps.
   useEffect(() => {
-    if (signedIn) preloadScreens();
+    if (!signedIn) return;
+    const w = window as Window & {
+      requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number;
+      cancelIdleCallback?: (id: number) => void;
+    };
+    if (w.requestIdleCallback && w.cancelIdleCallback) {
+      const id = w.requestIdleCallback(preloadScreens, { timeout: 1500 });
+      return () => w.cancelIdleCallback?.(id);
+    }
+    const timer = setTimeout(preloadScreens, 0);
+    return () => clearTimeout(timer);
   }, [signedIn]);
 
   const onWillFocus = useCallback(

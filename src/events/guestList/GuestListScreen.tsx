@@ -4,7 +4,6 @@ import { useScreenView } from '../../app/analytics';
 import { useAppDispatch, useAppSelector, useServices } from '../../app/hooks';
 import type { ScreenProps } from '../../app/routes';
 import { NoDataPanel } from '../../day/schedule/NoDataPanel';
-import { useWhenIdle } from '../../day/schedule/useWhenIdle';
 import { isRecord } from '../../lib/api';
 import { copyText } from '../../lib/copyText';
 import { canManageAllGuestList } from '../../lib/permissions';
@@ -95,7 +94,10 @@ export function GuestListScreen({ data, setRightProps }: ScreenProps<{ eventId?:
   const { refreshing, track } = useRefreshIndicator(isLoading);
   const _refresh = useCallback(() => track(_fetchGuestList()), [track, _fetchGuestList]);
 
-  useWhenIdle(() => void load(false));
+  // At once, not when idle: the stored copy's read runs in the device store while the screen's
+  // first frame is drawn, and a long list is on screen a frame or two sooner.
+  const loadOnce = useRef(load);
+  useEffect(() => void loadOnce.current(false), []);
 
   // The form asks for a reload when it turned back, and its sending starts one.
   useEffect(() => {

@@ -17,6 +17,8 @@ export interface GuestRowProps {
 const ICONS = { approved: iconApproved, declined: iconDeclined, newPending: iconPending };
 const STATUS_NAMES = { approved: 'Approved', declined: 'Declined', newPending: 'New or pending' };
 
+// One grid, no nested boxes and the "+" drawn by the style sheet: a fling brings a screenful of
+// new rows every frame.
 /** One request: its status, tickets, guest and passes; a tap opens it, a long press copies all. */
 export const GuestRow = memo(function GuestRow({ guest, index, onOpen, onCopy }: GuestRowProps) {
   const press = useLongPress<HTMLButtonElement>(() => onOpen(index), onCopy);
@@ -28,13 +30,8 @@ export const GuestRow = memo(function GuestRow({ guest, index, onOpen, onCopy }:
       <span className={styles.status}>
         <Icon size={22} title={STATUS_NAMES[group]} />x{textOrNumber(guest.quantity)}
       </span>
-      <span className={styles.middle}>
-        <span className={styles.name}>{rowTitle(guest)}</span>
-        {passes !== '' && <span className={styles.passes}>{passes}</span>}
-      </span>
-      <span className={styles.plus} aria-hidden="true">
-        +
-      </span>
+      <span className={styles.name}>{rowTitle(guest)}</span>
+      {passes !== '' && <span className={styles.passes}>{passes}</span>}
     </button>
   );
 });
