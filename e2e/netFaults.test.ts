@@ -122,6 +122,33 @@ describe('time-outs, an outdated client mid-save, and addresses in server text',
     await j.onRoute('Index Tour Dates');
   });
 
+  it('a connection lost on SAVE keeps the notes as typed and says they were not saved', async () => {
+    await openListedDay(j, TODAY_ID);
+    await schedule().getByRole('listitem').first().waitFor();
+    await j.settle();
+    const before = await stored(`/day/${TODAY_ID}`);
+    await j.page.getByRole('button', { name: /^(ADD|EDIT) NOTES$/ }).click();
+    await j.onRoute('Edit Notes');
+    const notes = j.page.getByRole('textbox', { name: 'General Notes', exact: true });
+    await notes.fill('Soundcheck moved to 4.');
+    await faults(j, { path: `/day/${TODAY_ID}`, kind: 'drop' });
+    await j.page.getByRole('button', { name: 'SAVE', exact: true }).click();
+
+    await j.page
+      .getByTestId('toast')
+      .getByText('The request could not be completed. Please try again.')
+      .waitFor();
+    await noSpinner(j);
+    await j.onRoute('Edit Notes');
+    expect(await notes.inputValue()).toBe('Soundcheck moved to 4.');
+    expect(await stored(`/day/${TODAY_ID}`)).toEqual(before);
+    await faults(j);
+    await j.back();
+    await j.onRoute('Show Tour Dates');
+    await j.back();
+    await j.onRoute('Index Tour Dates');
+  });
+
   it('an upgrade-required answer to SAVE raises the upgrade alert and keeps the form', async () => {
     await openListedDay(j, TODAY_ID);
     await schedule().getByRole('listitem').first().waitFor();

@@ -9,7 +9,7 @@ import type { TourDateRecord } from '../schedule/dayRecord';
 import { textOf } from '../scheduleItem';
 import styles from './editor.module.css';
 import { ERROR_TOAST_TITLE } from './ScheduleItemEditor';
-import { messageOf, succeeded } from './saveResult';
+import { failureText, settle, succeeded } from './saveResult';
 import { useFormSubmit } from './useFormSubmit';
 
 const FIELDS = [
@@ -38,14 +38,18 @@ export function DayNotesEditor({ toBack }: ScreenProps) {
     const id = day.id;
     if (id === undefined || id === null) return;
     dispatch(setCurrentFormSubmitting(true));
-    const result = await api
-      .put(`/day/${encodeURIComponent(String(id))}`, { syncId: day.syncId ?? '', ...notes })
-      .catch(() => undefined);
+    const { result, error } = await settle(
+      api.put(`/day/${encodeURIComponent(String(id))}`, { syncId: day.syncId ?? '', ...notes }),
+    );
     if (!succeeded(result)) {
       dispatch(submitCurrentForm(false));
       dispatch(setCurrentFormSubmitting(false));
-      const message = messageOf(result);
-      if (message !== '') notify.pushToast({ type: 'error', title: ERROR_TOAST_TITLE, message });
+      // The notes stay as typed; the user is told why they were not saved.
+      notify.pushToast({
+        type: 'error',
+        title: ERROR_TOAST_TITLE,
+        message: failureText(result, error),
+      });
       return;
     }
     dispatch(submitCurrentForm(false));

@@ -33,7 +33,7 @@ import {
   type ItineraryForm,
   type OpenedTimes,
 } from './editorTimes';
-import { messageOf, succeeded } from './saveResult';
+import { failureText, messageOf, settle, succeeded } from './saveResult';
 import { Switch } from './Switch';
 import { useFormSubmit } from './useFormSubmit';
 
@@ -90,10 +90,13 @@ export function ScheduleItemEditor({ data, toBack }: ScreenProps<ScheduleItemEdi
     [start, tourDate],
   );
 
-  const failed = (result: Parameters<typeof messageOf>[0]) => {
-    const message = messageOf(result);
-    if (message !== '') notify.pushToast({ type: 'error', title: ERROR_TOAST_TITLE, message });
-  };
+  // The form stays open with its values; the user is told why it did not save.
+  const failed = (result: Parameters<typeof messageOf>[0], error?: unknown) =>
+    notify.pushToast({
+      type: 'error',
+      title: ERROR_TOAST_TITLE,
+      message: failureText(result, error),
+    });
 
   const _submit = async () => {
     if (!endTimePasses(form, zones.start, zones.end)) {
@@ -104,15 +107,15 @@ export function ScheduleItemEditor({ data, toBack }: ScreenProps<ScheduleItemEdi
     const day = store.getState().currentTourDate.tourDate as TourDateRecord;
     const body = itineraryBody(form, sentTimes(form, day, format, start.opened));
     dispatch(setCurrentFormSubmitting(true));
-    const result = await (
+    const { result, error } = await settle(
       form.isNew
         ? api.post('/itinerary', body)
-        : api.put(`/itinerary/${encodeURIComponent(String(form.itineraryId))}`, body)
-    ).catch(() => undefined);
+        : api.put(`/itinerary/${encodeURIComponent(String(form.itineraryId))}`, body),
+    );
     if (!succeeded(result)) {
       dispatch(submitCurrentForm(false));
       dispatch(setCurrentFormSubmitting(false));
-      failed(result);
+      failed(result, error);
       return;
     }
     dispatch(submitCurrentForm(false));
@@ -126,12 +129,12 @@ export function ScheduleItemEditor({ data, toBack }: ScreenProps<ScheduleItemEdi
 
   const _delete = async () => {
     setForm((f) => ({ ...f, isLoading: true }));
-    const result = await api
-      .delete(`/itinerary/${encodeURIComponent(String(form.itineraryId))}`)
-      .catch(() => undefined);
+    const { result, error } = await settle(
+      api.delete(`/itinerary/${encodeURIComponent(String(form.itineraryId))}`),
+    );
     if (!succeeded(result)) {
       setForm((f) => ({ ...f, isLoading: false }));
-      failed(result);
+      failed(result, error);
       return;
     }
     const dayId = store.getState().currentTourDate.tourDate.id;

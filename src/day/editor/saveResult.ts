@@ -1,4 +1,5 @@
 import { isFailureRecord, type ApiResult } from '../../lib/api';
+import { failureMessage } from '../../lib/cache/cacheFirst';
 import { textOf } from '../scheduleItem';
 
 /** Whether a change went through: an answer whose `success` is true. */
@@ -11,4 +12,21 @@ export function messageOf(result: ApiResult | undefined): string {
   if (result === undefined) return '';
   const data = isFailureRecord(result) ? result.response?.data : result.data;
   return textOf(data?.message);
+}
+
+/** A change that did not go through, told to the user: the server's reason, else ours. */
+export function failureText(result: ApiResult | undefined, error?: unknown): string {
+  return messageOf(result) || failureMessage(error ?? result);
+}
+
+/** The answer of a change, or undefined with the error kept for the message. */
+export async function settle(
+  request: Promise<ApiResult>,
+): Promise<{ result?: ApiResult; error?: unknown }> {
+  try {
+    return { result: await request };
+  } catch (error) {
+    console.log('Editor | The change could not be sent', error);
+    return { error };
+  }
 }
