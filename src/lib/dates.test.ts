@@ -13,8 +13,10 @@ import {
   formatDate,
   formatDuration,
   fullDayDate,
+  instantOf,
   isDefaultTime,
   isValidTimeZone,
+  localTimeText,
   moment,
   relativeTime,
   setDateSettingsSource,
@@ -174,6 +176,41 @@ describe('convertToLocalTime', () => {
         if (general.isValid()) expect(ours.valueOf()).toBe(general.valueOf());
       }),
       { numRuns: 2000 },
+    );
+  });
+});
+
+describe('localTimeText and instantOf', () => {
+  it('write and read every datetime as a time value would', () => {
+    const zoneNames = fc.constantFrom(
+      'UTC',
+      'America/New_York',
+      'Asia/Kolkata',
+      'Australia/Lord_Howe',
+      'Pacific/Chatham',
+      'Europe/London',
+      'America/St_Johns',
+      'Africa/Monrovia',
+      'EST',
+      'Nowhere/Special',
+      '',
+    );
+    const at = fc
+      .integer({ min: Date.UTC(1850, 0, 1), max: Date.UTC(2100, 0, 1) })
+      .map((ms) => new Date(ms).toISOString().slice(0, 19));
+    const text = fc.oneof(
+      at,
+      at.map((t) => `${t}.25+05:30`),
+      fc.constant('not a date'),
+      fc.string(),
+    );
+    fc.assert(
+      fc.property(text, zoneNames, (t, zone) => {
+        const value = convertToLocalTime(t, zone);
+        expect(localTimeText(t, zone)).toBe(value.isValid() ? value.format() : undefined);
+        expect(instantOf(t)).toBe(value.isValid() ? value.valueOf() : undefined);
+      }),
+      { numRuns: 3000 },
     );
   });
 });

@@ -113,6 +113,42 @@ export function convertToLocalTime(
   return instant.tz(zone as string);
 }
 
+/** The instant of a UTC datetime text in ms, or undefined when it cannot be read. */
+export function instantOf(datetime: string | null | undefined): number | undefined {
+  const text = datetime ?? '';
+  const common = readCommonUtc(text);
+  if (common !== undefined) return common;
+  const general = moment.utc(text, moment.ISO_8601);
+  return general.isValid() ? general.valueOf() : undefined;
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * `convertToLocalTime(datetime, zone).format()` ("2026-07-14T09:00:00-04:00", "…T13:00:00Z"),
+ * or undefined when the datetime cannot be read. Sorting a long day needs one per item, so the
+ * server's usual form is written from the zone's offset without making a time value.
+ */
+export function localTimeText(
+  datetime: string | null | undefined,
+  zone: string | null | undefined,
+): string | undefined {
+  const instant = readCommonUtc(datetime ?? '');
+  const rules = instant !== undefined && isValidTimeZone(zone) ? moment.tz.zone(zone!) : null;
+  // Minutes east of UTC; historic offsets in fractions of a minute take the general road.
+  const east = instant === undefined ? NaN : rules ? -rules.utcOffset(instant) : 0;
+  const wall = instant! + east * 60_000;
+  const year = new Date(wall).getUTCFullYear();
+  if (!Number.isInteger(east) || !(year >= 1000 && year <= 9999)) {
+    const value = convertToLocalTime(datetime, zone);
+    return value.isValid() ? value.format() : undefined;
+  }
+  const clock = new Date(wall).toISOString().slice(0, 19);
+  if (east === 0) return `${clock}Z`;
+  const size = Math.abs(east);
+  return `${clock}${east < 0 ? '-' : '+'}${pad2(Math.floor(size / 60))}:${pad2(size % 60)}`;
+}
+
 // The calendar day a value names, as written: a time value in its own zone, a text in its own
 // offset, or as it stands when it carries none. Null when it cannot be read.
 function dayAsWritten(value: TimeValue | string | null | undefined): string | null {

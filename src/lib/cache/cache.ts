@@ -1,7 +1,7 @@
 import type { Session } from '../../app/authSlice';
 import type { LocalStore } from '../../platform/localStore/types';
 import { SESSION_KEY } from '../api/api';
-import { consoleLog, errorText, maskSecrets, type Log } from '../api/log';
+import { consoleLog, errorText, forLog, type Log } from '../api/log';
 import { sameId } from '../ids';
 import { isRecord, type Answer } from '../api/types';
 import type { Notifier } from '../notify';
@@ -59,7 +59,7 @@ export function createCache(deps: CacheDeps): Cache {
     } catch {
       return fail('Error retrieving cache.');
     }
-    log('dbResponse', maskSecrets(value));
+    log('dbResponse', forLog(log, value));
     // Anything but a record (an unreadable leftover) can be shown as nothing: a miss.
     if (!isRecord(value)) return miss();
     const record = value as unknown as Answer;
