@@ -53,6 +53,12 @@ export function createCache(deps: CacheDeps): Cache {
       return fail('No cached response');
     };
 
+    // The login is read alongside, not after: two reads of the device store one after the
+    // other are most of the wait for a stored answer. It is used only when the answer is there.
+    const reading = localStore.get<Session>(SESSION_KEY).then(
+      (s) => s,
+      () => undefined,
+    );
     let value: unknown;
     try {
       value = await localStore.get(path);
@@ -64,12 +70,7 @@ export function createCache(deps: CacheDeps): Cache {
     if (!isRecord(value)) return miss();
     const record = value as unknown as Answer;
 
-    let session: Session | undefined;
-    try {
-      session = await localStore.get<Session>(SESSION_KEY);
-    } catch {
-      session = undefined;
-    }
+    const session = await reading;
     if (!isRecord(session)) return fail('Error retrieving session.');
 
     if (record.cached_by !== undefined && record.cached_by !== null) {
