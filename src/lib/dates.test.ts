@@ -22,6 +22,8 @@ import {
   setDateSettingsSource,
   time,
   totalDuration,
+  utcValue,
+  localInstantOf,
 } from './dates';
 import zones from './tz/zones.json';
 
@@ -211,6 +213,25 @@ describe('localTimeText and instantOf', () => {
         expect(instantOf(t)).toBe(value.isValid() ? value.valueOf() : undefined);
       }),
       { numRuns: 3000 },
+    );
+  });
+});
+
+describe('utcValue and localInstantOf', () => {
+  it('read a date alone as the general reader does, in UTC and in local time', () => {
+    const two = (max: number) => fc.integer({ min: 0, max }).map((n) => String(n).padStart(2, '0'));
+    const date = fc
+      .tuple(fc.integer({ min: 0, max: 9999 }), two(13), two(32))
+      .map(([y, mo, d]) => `${String(y).padStart(4, '0')}-${mo}-${d}`);
+    fc.assert(
+      fc.property(fc.oneof(date, fc.string()), (t) => {
+        const utc = moment.utc(t, moment.ISO_8601);
+        expect(utcValue(t).isValid()).toBe(utc.isValid());
+        if (utc.isValid()) expect(utcValue(t).valueOf()).toBe(utc.valueOf());
+        const local = moment(t, moment.ISO_8601);
+        expect(localInstantOf(t)).toBe(local.isValid() ? local.valueOf() : undefined);
+      }),
+      { numRuns: 2000 },
     );
   });
 });
