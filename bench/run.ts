@@ -128,7 +128,10 @@ async function signedInOn(browser: Browser, baseUrl: string, tour: RegExp, debug
   return { context, page };
 }
 
-/** Deletes a record from the app's device store, as a phone without a debug handle allows. */
+/**
+ * Deletes a record from the app's device store as another page of the app would: from
+ * IndexedDB, then said on the app's change channel so that the page drops its copy in memory.
+ */
 const deleteStored = (page: Page, key: string) =>
   page.evaluate(
     (k) =>
@@ -140,7 +143,10 @@ const deleteStored = (page: Page, key: string) =>
           tx.objectStore('records').delete(k);
           tx.oncomplete = () => {
             open.result.close();
-            resolve();
+            const channel = new BroadcastChannel('stagehop-changes');
+            channel.postMessage(k);
+            channel.close();
+            setTimeout(resolve, 100);
           };
           tx.onerror = () => reject(tx.error);
         };
