@@ -1,12 +1,13 @@
 // Benchmarks of what a crew member feels on a show day: how fast a stored day paints after a
 // tap, how fast an unstored one paints on a slow server, and how much the first screen loads.
-// Usage: npm run bench [-- --runs 7 --no-build --lighthouse]
+// Usage: npm run bench [-- --runs 7 --no-build --only day,events,tourDates --lighthouse]
 import { execSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type ElementHandle, type Page } from 'playwright-core';
 import { buildServer, DEFAULTS } from '../server/app';
+import { BENCHMARK_DAY_IDS } from '../server/data/generator';
 import { bigGuestListEventId } from '../server/data/guestLists';
 import { findChromium } from '../e2e/chromium';
 import { lighthouseBench } from './lighthouse';
@@ -22,6 +23,9 @@ const BUILD = !args.includes('--no-build');
 const PRELOAD_RUNS = Number(args[args.indexOf('--preload-runs') + 1]) || 1;
 // Lighthouse scores (a browser of their own per run, about 15 s each): only when asked for.
 const LIGHTHOUSE = args.includes('--lighthouse');
+// --only runs these groups (and the baseline): day, events, tourDates, rooms, guests, firstLoad, preload.
+const ONLY = args.includes('--only') ? new Set(args[args.indexOf('--only') + 1]?.split(',')) : null;
+const wanted = (group: string) => !ONLY || ONLY.has(group);
 
 // What the benchmark looks for on screen.
 const BENCH_TOUR = /BENCHMARK/i;
@@ -35,7 +39,6 @@ interface PageApp {
     store: {
       getState(): { currentTour: { tour: { days?: Array<{ id: unknown; name?: unknown }> } } };
     };
-    services: { platform: { localStore: { delete(key: string): Promise<void> } } };
   };
 }
 
@@ -111,26 +114,50 @@ async function tapToPaint(page: Page, dayName: string, count: number): Promise<n
   return ms;
 }
 
-/** A phone-sized page under the CPU slow-down, signed in with the demo account, on the given tour. */
-async function signedInOn(browser: Browser, baseUrl: string, tour: RegExp) {
+/**
+ * A phone-sized page under the CPU slow-down, signed in with the demo account, on the given tour.
+ * With `debug` the page has the app's handle (and its console gets whole records).
+ */
+async function signedInOn(browser: Browser, baseUrl: string, tour: RegExp, debug = true) {
   const { context, page } = await phone(browser);
-  await page.addInitScript(() => localStorage.setItem('stagehop.debug', '1'));
+  if (debug) await page.addInitScript(() => localStorage.setItem('stagehop.debug', '1'));
   await signInDemoOn(page, baseUrl, tour);
   return { context, page };
 }
 
+/**
+ * Deletes a record from the app's device store as another page of the app would: from
+ * IndexedDB, then said on the app's change channel so that the page drops its copy in memory.
+ */
+const deleteStored = (page: Page, key: string) =>
+  page.evaluate(
+    (k) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('stagehop');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('records', 'readwrite');
+          tx.objectStore('records').delete(k);
+          tx.oncomplete = () => {
+            open.result.close();
+            const channel = new BroadcastChannel('stagehop-changes');
+            channel.postMessage(k);
+            channel.close();
+            setTimeout(resolve, 100);
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    key,
+  );
+
+// As a phone user has it: no debug switch, so the console gets no whole records.
 async function dayPaint(browser: Browser, baseUrl: string) {
-  const { context, page } = await signedInOn(browser, baseUrl, BENCH_TOUR);
+  const { context, page } = await signedInOn(browser, baseUrl, BENCH_TOUR, false);
   await page
     .getByRole('button', { name: new RegExp(DAY(20)) })
     .first()
     .waitFor();
-
-  const dayId = (name: string) =>
-    page.evaluate((n) => {
-      const days = (window as unknown as PageApp).stagehop.store.getState().currentTour.tour.days;
-      return String(days?.find((d) => d.name === n)?.id ?? '');
-    }, name);
 
   const result: Record<string, number> = {};
   for (const items of [20, 300]) {
@@ -144,13 +171,10 @@ async function dayPaint(browser: Browser, baseUrl: string) {
   for (let i = 0; i < RUNS; i++) all.push(await tapToPaint(page, DAY(300), 300));
   result.cached_day_all_rows_ms_300 = round(median(all));
 
-  const id = await dayId(DAY(300));
+  const id = BENCHMARK_DAY_IDS.items300;
   const times: number[] = [];
   for (let i = 0; i < RUNS; i++) {
-    await page.evaluate(
-      (path) => (window as unknown as PageApp).stagehop.services.platform.localStore.delete(path),
-      `/day/${id}`,
-    );
+    await deleteStored(page, `/day/${id}`);
     await fetch(`${baseUrl}/__test/faults`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -320,6 +344,35 @@ async function guestListBench(browser: Browser, baseUrl: string, eventId: number
     guestlist_scroll_longest_task_ms: round(median(longest)),
   };
 }
+
+// --- Events tab: on a day just opened (its events slice empty), the tap on EVENTS until the
+// first stored event card has painted. ---
+const EVENT_CARD = 'ul[aria-label="Events"] > li';
+
+async function eventsPaint(browser: Browser, baseUrl: string, dayName: string) {
+  const { context, page } = await signedInOn(browser, baseUrl, /NORTH AMERICAN TOUR/, false);
+  const day = page.locator('[aria-label="Tour dates"] li button').filter({ hasText: dayName });
+  const tap = async () => {
+    await day.first().scrollIntoViewIfNeeded();
+    await day.first().click();
+    await page.getByRole('region', { name: 'Show Tour Dates', exact: true }).waitFor();
+    await page.locator(SCHEDULE_ROW).first().waitFor();
+    await page.waitForTimeout(400);
+    const tab = await page.getByRole('tab', { name: 'EVENTS' }).elementHandle();
+    const ms = await clickUntilRows(page, tab, EVENT_CARD, 1);
+    await page.waitForTimeout(300);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('region', { name: 'Index Tour Dates', exact: true }).waitFor();
+    return ms;
+  };
+  await day.first().waitFor();
+  await tap(); // stores the events
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i++) times.push(await tap());
+  await context.close();
+  return { cached_events_paint_ms: round(median(times)) };
+}
+// --- end of the events tab block ---
 
 // --- Baseline: a tap that changes one word, painted. Screen figures are also given as ratios to
 // it, so that figures from machines of different speed compare. ---
@@ -504,6 +557,16 @@ async function tourDatesBench(browser: Browser, baseUrl: string) {
   };
 }
 
+/** The first coming show day of the demo tour that has events. */
+function eventDayName(server: Awaited<ReturnType<typeof buildServer>>): string {
+  const world = server.demo!.world;
+  const day = world.days.find(
+    (d) => d.tourId === '1201' && d.dayDate > world.today && world.events.byDay.has(d.id),
+  );
+  if (!day) throw new Error('The demo tour has no coming day with events.');
+  return day.name;
+}
+
 async function main() {
   if (BUILD) execSync('npm run build', { stdio: 'inherit' });
   const server = await buildServer({ staticDir: 'dist', testMode: true });
@@ -515,49 +578,64 @@ async function main() {
   });
   try {
     const base = await baseline(browser, baseUrl);
-    const paint = await dayPaint(browser, baseUrl);
-    const tourDates = await tourDatesBench(browser, baseUrl);
-    const rooms = await roomListPaint(browser, baseUrl);
+    const paint = wanted('day') ? await dayPaint(browser, baseUrl) : {};
+    const events = wanted('events')
+      ? await eventsPaint(browser, baseUrl, eventDayName(server))
+      : {};
+    const tourDates = wanted('tourDates') ? await tourDatesBench(browser, baseUrl) : {};
+    const rooms = wanted('rooms') ? await roomListPaint(browser, baseUrl) : {};
     const bigList = bigGuestListEventId(server.demo!.world);
     if (bigList === undefined) throw new Error('The demo data holds no long guest list.');
-    const guests = await guestListBench(browser, baseUrl, bigList);
-    const preload = await preloadBench(baseUrl, PRELOAD_RUNS);
+    const guests = wanted('guests') ? await guestListBench(browser, baseUrl, bigList) : {};
+    const preload = wanted('preload') ? await preloadBench(baseUrl, PRELOAD_RUNS) : undefined;
     const results = {
       ...base,
       ...paint,
+      ...events,
       ...tourDates,
       ...rooms,
       ...guests,
-      first_load_kb_gz: await firstLoadKb(browser, baseUrl),
-      preload_ms_sequential_60: round(median(preload.sequential), 0),
-      preload_ms_bounded_60: round(median(preload.bounded), 0),
-      preload_bound_ms_60: round(preload.bound, 0),
+      ...(wanted('firstLoad') ? { first_load_kb_gz: await firstLoadKb(browser, baseUrl) } : {}),
+      ...(preload && {
+        preload_ms_sequential_60: round(median(preload.sequential), 0),
+        preload_ms_bounded_60: round(median(preload.bounded), 0),
+        preload_bound_ms_60: round(preload.bound, 0),
+      }),
       ...(LIGHTHOUSE ? await lighthouseBench(baseUrl, Math.min(RUNS, 5)) : {}),
     };
-    writeFileSync('bench/results.json', JSON.stringify(results, null, 2) + '\n');
+    // A partial run is for comparing: the full run's figures stay.
+    if (!ONLY) writeFileSync('bench/results.json', JSON.stringify(results, null, 2) + '\n');
     console.log(
       `\nMedians of ${RUNS} runs, ${CPU_SLOWDOWN}x CPU slow-down, ${PHONE.width}x${PHONE.height}:`,
     );
     console.table(results);
     // Screen figures against the baseline tap, which moves with the machine as they do.
     const ratios = Object.fromEntries(
-      Object.entries({ ...paint, ...tourDates, ...rooms, ...guests })
+      Object.entries({ ...paint, ...events, ...tourDates, ...rooms, ...guests } as Record<
+        string,
+        number
+      >)
         .filter(([key]) => key.endsWith('_ms') || /_ms_\d+$/.test(key))
         .map(([key, ms]) => [key, `${round(ms / base.tap_to_frame_ms, 2)}x`]),
     );
     console.log(`Against tap_to_frame_ms (${base.tap_to_frame_ms} ms):`);
     console.table(ratios);
-    console.log(
-      `stored 300-item day vs stored 20-item day: ${round(paint.cached_day_paint_ms_300! / paint.cached_day_paint_ms_20!, 2)}x`,
-    );
-    console.log(
-      `unstored 300-item day (100 ms server delay) vs stored: ${round(paint.uncached_day_paint_ms_300! / paint.cached_day_paint_ms_300!, 2)}x`,
-    );
-    console.log(
-      `60-day preload, ${preload.requests} requests, ${PRELOAD_DELAY_MS} ms each, chain of ${preload.chain}, ` +
-        `${PRELOAD_BOUND} in flight: one day after the other ${round(results.preload_ms_sequential_60 / results.preload_bound_ms_60, 2)}x the bound, ` +
-        `side by side ${round(results.preload_ms_bounded_60 / results.preload_bound_ms_60, 2)}x the bound`,
-    );
+    if (paint.cached_day_paint_ms_300 !== undefined) {
+      console.log(
+        `stored 300-item day vs stored 20-item day: ${round(paint.cached_day_paint_ms_300 / paint.cached_day_paint_ms_20!, 2)}x`,
+      );
+      console.log(
+        `unstored 300-item day (100 ms server delay) vs stored: ${round(paint.uncached_day_paint_ms_300! / paint.cached_day_paint_ms_300, 2)}x`,
+      );
+    }
+    if (preload) {
+      const bound = round(preload.bound, 0);
+      console.log(
+        `60-day preload, ${preload.requests} requests, ${PRELOAD_DELAY_MS} ms each, chain of ${preload.chain}, ` +
+          `${PRELOAD_BOUND} in flight: one day after the other ${round(round(median(preload.sequential), 0) / bound, 2)}x the bound, ` +
+          `side by side ${round(round(median(preload.bounded), 0) / bound, 2)}x the bound`,
+      );
+    }
   } finally {
     await browser.close();
     await server.close();

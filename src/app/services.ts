@@ -1,6 +1,6 @@
 // Straight from its file: the api's index would bring request signing into the first load.
 import { createApi, type Api } from '../lib/api/api';
-import { createCache, type Cache } from '../lib/cache';
+import { createCache, type Cache } from '../lib/cache/cache';
 import type { AppConfig } from '../lib/config';
 import type { Notifier } from '../lib/notify';
 import type { Platform } from '../platform';

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { initRatingCount } from '../events/guestList/ratingPrompt';
-import { CLEAN_DB } from '../lib/cache';
+import { CLEAN_DB } from '../lib/cache/cache';
 import { setDateSettingsSource } from '../lib/dateSettings';
 import { config } from '../lib/config';
 import { createWebPlatform } from '../platform/web';

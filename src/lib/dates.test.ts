@@ -13,13 +13,17 @@ import {
   formatDate,
   formatDuration,
   fullDayDate,
+  instantOf,
   isDefaultTime,
   isValidTimeZone,
+  localTimeText,
   moment,
   relativeTime,
   setDateSettingsSource,
   time,
   totalDuration,
+  utcValue,
+  localInstantOf,
 } from './dates';
 import zones from './tz/zones.json';
 
@@ -172,6 +176,60 @@ describe('convertToLocalTime', () => {
         const general = moment.utc(t, moment.ISO_8601);
         expect(ours.isValid()).toBe(general.isValid());
         if (general.isValid()) expect(ours.valueOf()).toBe(general.valueOf());
+      }),
+      { numRuns: 2000 },
+    );
+  });
+});
+
+describe('localTimeText and instantOf', () => {
+  it('write and read every datetime as a time value would', () => {
+    const zoneNames = fc.constantFrom(
+      'UTC',
+      'America/New_York',
+      'Asia/Kolkata',
+      'Australia/Lord_Howe',
+      'Pacific/Chatham',
+      'Europe/London',
+      'America/St_Johns',
+      'Africa/Monrovia',
+      'EST',
+      'Nowhere/Special',
+      '',
+    );
+    const at = fc
+      .integer({ min: Date.UTC(1850, 0, 1), max: Date.UTC(2100, 0, 1) })
+      .map((ms) => new Date(ms).toISOString().slice(0, 19));
+    const text = fc.oneof(
+      at,
+      at.map((t) => `${t}.25+05:30`),
+      fc.constant('not a date'),
+      fc.string(),
+    );
+    fc.assert(
+      fc.property(text, zoneNames, (t, zone) => {
+        const value = convertToLocalTime(t, zone);
+        expect(localTimeText(t, zone)).toBe(value.isValid() ? value.format() : undefined);
+        expect(instantOf(t)).toBe(value.isValid() ? value.valueOf() : undefined);
+      }),
+      { numRuns: 3000 },
+    );
+  });
+});
+
+describe('utcValue and localInstantOf', () => {
+  it('read a date alone as the general reader does, in UTC and in local time', () => {
+    const two = (max: number) => fc.integer({ min: 0, max }).map((n) => String(n).padStart(2, '0'));
+    const date = fc
+      .tuple(fc.integer({ min: 0, max: 9999 }), two(13), two(32))
+      .map(([y, mo, d]) => `${String(y).padStart(4, '0')}-${mo}-${d}`);
+    fc.assert(
+      fc.property(fc.oneof(date, fc.string()), (t) => {
+        const utc = moment.utc(t, moment.ISO_8601);
+        expect(utcValue(t).isValid()).toBe(utc.isValid());
+        if (utc.isValid()) expect(utcValue(t).valueOf()).toBe(utc.valueOf());
+        const local = moment(t, moment.ISO_8601);
+        expect(localInstantOf(t)).toBe(local.isValid() ? local.valueOf() : undefined);
       }),
       { numRuns: 2000 },
     );

@@ -42,12 +42,19 @@ function isTimeValue(value: unknown): value is TimeValue {
 // The form nearly every server datetime takes. The general ISO reader matches a text against its
 // patterns token by token, which is most of the cost of drawing a day's times.
 const COMMON_DATETIME =
-  /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,3}))?)?(Z|([+-])(\d{2}):?(\d{2}))?$/;
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,3}))?)?(Z|([+-])(\d{2}):?(\d{2}))?)?$/;
 
 function readCommonUtc(text: string): number | undefined {
   const m = COMMON_DATETIME.exec(text);
   if (!m) return undefined;
-  const [y, mo, d, h, mi] = m.slice(1, 6).map(Number) as [number, number, number, number, number];
+  // A date alone ("2026-07-15") is its midnight.
+  const [y, mo, d, h, mi] = m.slice(1, 6).map((n) => Number(n ?? 0)) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
   const sec = m[6] ? Number(m[6]) : 0;
   const ms = m[7] ? Math.trunc(Number(`0.${m[7]}`) * 1000) : 0;
   if (h > 23 || mi > 59 || sec > 59) return undefined;
@@ -111,6 +118,63 @@ export function convertToLocalTime(
   const instant = readUtc(datetime ?? '');
   if (!instant.isValid() || !isValidTimeZone(zone)) return instant;
   return instant.tz(zone as string);
+}
+
+/** A date or datetime text read as UTC (an offset it carries is kept), as a time value. */
+export function utcValue(text: string): TimeValue {
+  return readUtc(text);
+}
+
+/**
+ * The instant of a date or datetime text read as the device's local time, as
+ * `moment(text, moment.ISO_8601)` reads it, or undefined when it cannot be read.
+ */
+export function localInstantOf(text: string): number | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (m) {
+    const [y, mo, d] = [Number(m[1]), Number(m[2]) - 1, Number(m[3])];
+    const local = new Date(y, mo, d);
+    if (local.getFullYear() === y && local.getMonth() === mo && local.getDate() === d)
+      return local.getTime();
+  }
+  const general = moment(text, moment.ISO_8601);
+  return general.isValid() ? general.valueOf() : undefined;
+}
+
+/** The instant of a UTC datetime text in ms, or undefined when it cannot be read. */
+export function instantOf(datetime: string | null | undefined): number | undefined {
+  const text = datetime ?? '';
+  const common = readCommonUtc(text);
+  if (common !== undefined) return common;
+  const general = moment.utc(text, moment.ISO_8601);
+  return general.isValid() ? general.valueOf() : undefined;
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * `convertToLocalTime(datetime, zone).format()` ("2026-07-14T09:00:00-04:00", "…T13:00:00Z"),
+ * or undefined when the datetime cannot be read. Sorting a long day needs one per item, so the
+ * server's usual form is written from the zone's offset without making a time value.
+ */
+export function localTimeText(
+  datetime: string | null | undefined,
+  zone: string | null | undefined,
+): string | undefined {
+  const instant = readCommonUtc(datetime ?? '');
+  const rules = instant !== undefined && isValidTimeZone(zone) ? moment.tz.zone(zone!) : null;
+  // Minutes east of UTC; historic offsets in fractions of a minute take the general road.
+  const east = instant === undefined ? NaN : rules ? -rules.utcOffset(instant) : 0;
+  const wall = instant! + east * 60_000;
+  const year = new Date(wall).getUTCFullYear();
+  if (!Number.isInteger(east) || !(year >= 1000 && year <= 9999)) {
+    const value = convertToLocalTime(datetime, zone);
+    return value.isValid() ? value.format() : undefined;
+  }
+  const clock = new Date(wall).toISOString().slice(0, 19);
+  if (east === 0) return `${clock}Z`;
+  const size = Math.abs(east);
+  return `${clock}${east < 0 ? '-' : '+'}${pad2(Math.floor(size / 60))}:${pad2(size % 60)}`;
 }
 
 // The calendar day a value names, as written: a time value in its own zone, a text in its own

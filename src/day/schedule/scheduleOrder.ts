@@ -1,4 +1,4 @@
-import { convertToLocalTime } from '../../lib/dates';
+import { instantOf, localTimeText } from '../../lib/dates';
 import { scheduleItemsOf, textOf, type ScheduleItem } from '../scheduleItem';
 import { dayZoneOf, endOfDay, type TourDateRecord } from './dayRecord';
 
@@ -12,8 +12,9 @@ const UNREADABLE = '\uffff';
  * in the date library's default text form ("2026-07-14T09:00:00-04:00", "…T13:00:00Z").
  */
 export function sortKey(item: ScheduleItem, zone: string): string {
-  const start = convertToLocalTime(textOf(item.startDatetime), textOf(item.startTimeZone) || zone);
-  return start.isValid() ? start.format() : UNREADABLE;
+  return (
+    localTimeText(textOf(item.startDatetime), textOf(item.startTimeZone) || zone) ?? UNREADABLE
+  );
 }
 
 export interface OrderedSchedule {
@@ -32,12 +33,13 @@ export function orderSchedule(tourDate: TourDateRecord | null | undefined): Orde
   keyed.sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
   const items = keyed.map(({ item }) => item);
 
-  const end = endOfDay(tourDate);
-  const afterMidnightAt = end
-    ? items.findIndex((item) => {
-        const start = convertToLocalTime(textOf(item.startDatetime), 'UTC');
-        return start.isValid() && start.isAfter(end);
-      })
-    : -1;
+  const end = endOfDay(tourDate)?.valueOf();
+  const afterMidnightAt =
+    end !== undefined
+      ? items.findIndex((item) => {
+          const start = instantOf(textOf(item.startDatetime));
+          return start !== undefined && start > end;
+        })
+      : -1;
   return { items, afterMidnightAt };
 }

@@ -8,7 +8,7 @@ import type { LocalStore } from '../../platform/localStore/types';
 import type { AppConfig } from '../config';
 import type { Notifier } from '../notify';
 import { parseAnswerText } from './entities';
-import { consoleLog, errorText, maskSecrets, type Log } from './log';
+import { consoleLog, errorText, forLog, type Log } from './log';
 import type * as Signing from './signing';
 import {
   BAD_RESPONSE_CODE,
@@ -146,7 +146,7 @@ export function createApi(deps: ApiDeps): Api {
     } catch {
       throw new UnreadableAnswer('The answer is not JSON');
     }
-    log('API RESPONSE:', maskSecrets(body));
+    log('API RESPONSE:', forLog(log, body));
     if (!isRecord(body)) throw new UnreadableAnswer('The answer is not a record');
     const data = body.data === null ? {} : body.data;
     if (Array.isArray(data)) {
@@ -268,7 +268,7 @@ export function createApi(deps: ApiDeps): Api {
       log(`API | ${errorText(error)}.`);
       throw error;
     }
-    log('PARSED RESPONSE:', maskSecrets(result));
+    log('PARSED RESPONSE:', forLog(log, result));
 
     if (isFailureRecord(result)) {
       if (result.code === TIMEOUT_CODE || result.code === NETWORK_CODE) {
@@ -314,7 +314,7 @@ export function createApi(deps: ApiDeps): Api {
         response: result,
       } satisfies FailureRecord;
     }
-    log(`API | Successfully fetched and saved ${path}.`, maskSecrets(result));
+    log(`API | Successfully fetched and saved ${path}.`, forLog(log, result));
     return result;
   }
 

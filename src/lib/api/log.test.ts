@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { maskSecrets } from './log';
+import { forLog, maskSecrets, type Log } from './log';
 
 describe('maskSecrets', () => {
   it('hides secrets and passwords at any depth without touching the original', () => {
@@ -29,5 +29,25 @@ describe('maskSecrets', () => {
   it('passes a record without secrets as it is', () => {
     const day = { id: 1, scheduleItems: [{ id: 2, title: 'Doors' }] };
     expect(maskSecrets(day)).toBe(day);
+  });
+});
+
+describe('forLog', () => {
+  const record = { data: { day: { scheduleItems: [1, 2, 3] } }, status: 200 };
+  const brief: Log = Object.assign(() => undefined, { brief: () => true });
+
+  it.each([
+    [record, '(record: data, status)'],
+    [[1, 2, 3], '(list of 3)'],
+    [undefined, undefined],
+    ['text', 'text'],
+  ])('sums up %j for a brief sink', (value, shown) => {
+    expect(forLog(brief, value)).toBe(shown);
+  });
+
+  it('gives a sink that wants whole records the record, secrets hidden', () => {
+    const full: Log = () => undefined;
+    expect(forLog(full, record)).toBe(record);
+    expect(forLog(full, { keys: [{ secret: 's3' }] })).toEqual({ keys: [{ secret: '[hidden]' }] });
   });
 });

@@ -1,6 +1,38 @@
-export type Log = (...args: unknown[]) => void;
+/** A diagnostic sink; `brief` says it wants records summed up rather than whole. */
+export type Log = ((...args: unknown[]) => void) & { brief?: () => boolean };
 
-export const consoleLog: Log = (...args) => console.log(...args);
+let debugFlag: boolean | undefined;
+/** The device's debug switch (`stagehop.debug` = "1" in the page's storage), read once. */
+function debugOn(): boolean {
+  if (debugFlag === undefined) {
+    try {
+      debugFlag = globalThis.localStorage?.getItem('stagehop.debug') === '1';
+    } catch {
+      debugFlag = false; // storage can be off (private mode)
+    }
+  }
+  return debugFlag;
+}
+
+/**
+ * The console. Whole records only with the debug switch on: a console copies (and, with a
+ * debugger attached, previews) every object it is given, and a day can hold hundreds of items.
+ */
+export const consoleLog: Log = Object.assign((...args: unknown[]) => console.log(...args), {
+  brief: () => !debugOn(),
+});
+
+/** A short text naming what a record holds, e.g. "(record: data, status)" or "(list of 300)". */
+export function summary(value: unknown): unknown {
+  if (typeof value !== 'object' || value === null) return value;
+  if (Array.isArray(value)) return `(list of ${value.length})`;
+  return `(record: ${Object.keys(value).join(', ')})`;
+}
+
+/** What a diagnostic line shows of a record: in brief when the sink asks, else with secrets hidden. */
+export function forLog(log: Log, value: unknown): unknown {
+  return log.brief?.() ? summary(value) : maskSecrets(value);
+}
 
 const HIDDEN = /secret|password/i;
 

@@ -1,7 +1,7 @@
 import type { Session } from '../../app/authSlice';
 import type { LocalStore } from '../../platform/localStore/types';
 import { SESSION_KEY } from '../api/api';
-import { consoleLog, errorText, maskSecrets, type Log } from '../api/log';
+import { consoleLog, errorText, forLog, type Log } from '../api/log';
 import { sameId } from '../ids';
 import { isRecord, type Answer } from '../api/types';
 import type { Notifier } from '../notify';
@@ -53,23 +53,24 @@ export function createCache(deps: CacheDeps): Cache {
       return fail('No cached response');
     };
 
+    // The login is read alongside, not after: two reads of the device store one after the
+    // other are most of the wait for a stored answer. It is used only when the answer is there.
+    const reading = localStore.get<Session>(SESSION_KEY).then(
+      (s) => s,
+      () => undefined,
+    );
     let value: unknown;
     try {
       value = await localStore.get(path);
     } catch {
       return fail('Error retrieving cache.');
     }
-    log('dbResponse', maskSecrets(value));
+    log('dbResponse', forLog(log, value));
     // Anything but a record (an unreadable leftover) can be shown as nothing: a miss.
     if (!isRecord(value)) return miss();
     const record = value as unknown as Answer;
 
-    let session: Session | undefined;
-    try {
-      session = await localStore.get<Session>(SESSION_KEY);
-    } catch {
-      session = undefined;
-    }
+    const session = await reading;
     if (!isRecord(session)) return fail('Error retrieving session.');
 
     if (record.cached_by !== undefined && record.cached_by !== null) {

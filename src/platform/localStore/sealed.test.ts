@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createMemoryLocalStore } from './memory';
 import { SEALED_RECORD, withSealedSecrets } from './sealed';
 
@@ -31,5 +31,29 @@ describe('sealed session secrets', () => {
     const other = await newKey();
     const read = await withSealedSecrets(inner, async () => other).get(SEALED_RECORD);
     expect(read).toEqual({ account: { id: 1 }, keys: [], isLoggedIn: false });
+  });
+
+  it('opens each sealed login once, and a rewritten one afresh', async () => {
+    const inner = createMemoryLocalStore();
+    const key = await newKey();
+    await withSealedSecrets(inner, async () => key).save(SEALED_RECORD, session);
+    // A page that did not write the login itself (a new start).
+    const store = withSealedSecrets(inner, async () => key);
+    const decrypt = vi.spyOn(crypto.subtle, 'decrypt');
+    try {
+      for (let i = 0; i < 3; i++) expect(await store.get(SEALED_RECORD)).toEqual(session);
+      expect(decrypt).toHaveBeenCalledTimes(1);
+
+      const next = { ...session, keys: [{ ...session.keys[0]!, secret: 'rotated' }] };
+      await withSealedSecrets(inner, async () => key).save(SEALED_RECORD, next);
+      expect(await store.get(SEALED_RECORD)).toEqual(next);
+      expect(decrypt).toHaveBeenCalledTimes(2);
+      // What this page seals it can read back without decrypting.
+      await store.save(SEALED_RECORD, session);
+      expect(await store.get(SEALED_RECORD)).toEqual(session);
+      expect(decrypt).toHaveBeenCalledTimes(2);
+    } finally {
+      decrypt.mockRestore();
+    }
   });
 });

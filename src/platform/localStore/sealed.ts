@@ -55,6 +55,22 @@ export function withSealedSecrets(
   inner: LocalStore,
   sealingKey: () => Promise<CryptoKey>,
 ): LocalStore {
+  // Sealed text to secret, for the secrets this page has sealed or opened. The login is read
+  // with every stored answer; a sealed text always opens to the same secret (its nonce is
+  // random, so a rewritten login has new texts), so only a login not seen yet is decrypted.
+  const opened = new Map<string, string>();
+  const remember = (sealed: string, secret: string) => {
+    if (opened.size >= 16) opened.clear();
+    opened.set(sealed, secret);
+  };
+  const open = async (k: () => Promise<CryptoKey>, sealed: string) => {
+    let secret = opened.get(sealed);
+    if (secret === undefined) {
+      secret = await unseal(await k(), sealed);
+      remember(sealed, secret);
+    }
+    return secret;
+  };
   return {
     ...inner,
     async save(key, value) {
@@ -66,11 +82,12 @@ export function withSealedSecrets(
         );
       }
       const k = await sealingKey();
-      const sealed = await mapKeys(value as SessionLike, async (entry) =>
-        typeof entry?.secret === 'string' && !entry.secret.startsWith(PREFIX)
-          ? { ...entry, secret: await seal(k, entry.secret) }
-          : entry,
-      );
+      const sealed = await mapKeys(value as SessionLike, async (entry) => {
+        if (typeof entry?.secret !== 'string' || entry.secret.startsWith(PREFIX)) return entry;
+        const text = await seal(k, entry.secret);
+        remember(text, entry.secret);
+        return { ...entry, secret: text };
+      });
       return inner.save(key, sealed);
     },
     async get<T>(key: string) {
@@ -78,10 +95,9 @@ export function withSealedSecrets(
       if (key !== SEALED_RECORD || typeof value !== 'object' || value === null)
         return value as T | undefined;
       try {
-        const k = await sealingKey();
         return (await mapKeys(value, async (entry) =>
           typeof entry?.secret === 'string' && entry.secret.startsWith(PREFIX)
-            ? { ...entry, secret: await unseal(k, entry.secret) }
+            ? { ...entry, secret: await open(sealingKey, entry.secret) }
             : entry,
         )) as T;
       } catch {

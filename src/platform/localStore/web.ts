@@ -1,24 +1,46 @@
 import { createStore, del, get, keys, set, type UseStore } from 'idb-keyval';
 import { decodeRecord, encodeRecord } from './codec';
+import { rememberTexts, type ChangeChannel } from './remembered';
 import { withSealedSecrets } from './sealed';
 import type { LocalStore } from './types';
+
+function changeChannel(dbName: string): ChangeChannel | undefined {
+  try {
+    if (typeof BroadcastChannel !== 'function') return undefined;
+    const channel = new BroadcastChannel(`${dbName}-changes`);
+    return {
+      post: (key) => channel.postMessage(key),
+      listen: (onKey) => channel.addEventListener('message', (event) => onKey(event.data)),
+    };
+  } catch {
+    return undefined;
+  }
+}
 
 function createPlainStore(dbName: string, storeName: string): LocalStore {
   let store: UseStore | undefined;
   // Opened on first use so that a browser without IndexedDB fails per call, not at start.
   const db = () => (store ??= createStore(dbName, storeName));
+  const texts = rememberTexts(
+    {
+      get: (key) => get(key, db()),
+      set: (key, text) => set(key, text, db()),
+      delete: (key) => del(key, db()),
+    },
+    changeChannel(dbName),
+  );
   return {
     async get<T>(key: string) {
-      return decodeRecord<T>(await get(key, db()));
+      return decodeRecord<T>(await texts.get(key));
     },
     async save(key, value) {
-      await set(key, encodeRecord(value), db());
+      await texts.set(key, encodeRecord(value));
     },
     async keys() {
       return (await keys(db())).map(String);
     },
     async delete(key) {
-      await del(key, db());
+      await texts.delete(key);
     },
   };
 }

@@ -1,4 +1,4 @@
-import { memo, useCallback, useId, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { useAppDispatch, useServices } from '../../app/hooks';
 import type { ScreenProps } from '../../app/routes';
 import { resetEvents } from '../../events/eventsSlice';
@@ -85,7 +85,9 @@ function DayPager({ tourDateId }: { tourDateId: string | number }) {
   );
 
   // Keep the page on screen when the width changes (rotation, or coming back from a hidden scene).
-  useLayoutEffect(() => {
+  // The day opens on its first page, which needs no width: the observer's first report comes
+  // after the layout, so reading the width then lays out nothing before the first paint.
+  useEffect(() => {
     const el = pager.current;
     if (!el) return;
     const fit = () => {
@@ -93,12 +95,15 @@ function DayPager({ tourDateId }: { tourDateId: string | number }) {
       setWidth(w);
       if (w > 0) {
         heading.current = null;
-        el.scrollLeft = pageRef.current * w;
+        const left = pageRef.current * w;
+        if (Math.abs(el.scrollLeft - left) >= 1) el.scrollLeft = left;
         setScrollX(el.scrollLeft);
       }
     };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      fit();
+      return;
+    }
     const observer = new ResizeObserver(fit);
     observer.observe(el);
     return () => observer.disconnect();

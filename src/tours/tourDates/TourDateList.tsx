@@ -90,7 +90,8 @@ export function TourDateList({ tourDates }: TourDateListProps) {
     const index = anchor === undefined ? -1 : keys.indexOf(anchor);
     // A row that left the list (a past date now hidden) gives way to the first one kept.
     if (index > 0) virtualizer.scrollToIndex(index, { align: 'start' });
-    else virtualizer.scrollToOffset(0);
+    // At the top already: moving there would only lay out the new list before its first paint.
+    else if ((virtualizer.scrollOffset ?? 0) > 0) virtualizer.scrollToOffset(0);
   }, [keys, virtualizer]);
 
   // Before the scroll box has a size (first paint, a hidden screen) nothing is in range.

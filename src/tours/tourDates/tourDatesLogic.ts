@@ -3,7 +3,9 @@ import {
   formatDate,
   fullDayDate,
   isValidTimeZone,
+  localInstantOf,
   moment,
+  utcValue,
   type DateSettings,
 } from '../../lib/dates';
 import type { Tour } from '../toursSlice';
@@ -48,8 +50,8 @@ export function filterTourDates(
   if (includesPast) return [...days];
   const cutoff = now - KEEP_PAST_MS;
   return days.filter((day) => {
-    const date = moment(textOrNumber(day.dayDate), moment.ISO_8601);
-    return !date.isValid() || date.valueOf() > cutoff;
+    const date = localInstantOf(textOrNumber(day.dayDate));
+    return date === undefined || date > cutoff;
   });
 }
 
@@ -59,9 +61,7 @@ export function filterTourDates(
  */
 export function dayValue(dayDate: unknown, timeZone: unknown): moment.Moment {
   const date = textOrNumber(dayDate);
-  return isValidTimeZone(textOrNumber(timeZone))
-    ? moment.utc(date, moment.ISO_8601)
-    : moment(date, moment.ISO_8601);
+  return isValidTimeZone(textOrNumber(timeZone)) ? utcValue(date) : moment(date, moment.ISO_8601);
 }
 
 /**
