@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
+import { afterPaint } from '../../lib/afterPaint';
 
 /** Where the keyboard lands on a screen just opened: its title, else the screen itself. */
 export function screenFocusTarget(screen: HTMLElement): HTMLElement {
@@ -24,9 +25,13 @@ export function useScreenFocus(
     if (!screen) return;
     const opener = openers.current.get(topKey);
     openers.current.delete(topKey);
-    if (opener instanceof HTMLElement && opener.isConnected && screen.contains(opener))
-      opener.focus({ preventScroll: true });
-    else screenFocusTarget(screen).focus({ preventScroll: true });
+    // After the screen's first frame: focusing lays the page out at once, and done inside the
+    // tap it held up the first paint of every screen.
+    return afterPaint(() => {
+      if (opener instanceof HTMLElement && opener.isConnected && screen.contains(opener))
+        opener.focus({ preventScroll: true });
+      else screenFocusTarget(screen).focus({ preventScroll: true });
+    });
   }, [topKey, screens]);
 
   /** Call before another screen goes over this one. */

@@ -1,3 +1,4 @@
+import { nextPaint } from '../afterPaint';
 import type { Action } from 'redux';
 import type { AppThunk } from '../../app/store';
 import type { Api } from '../api/api';
@@ -131,8 +132,8 @@ export async function loadCacheFirst<P>(
     if (toast) notify.pushToast(toast);
   };
 
-  const fetchFromServer = async (shown: boolean) => {
-    params.setLoading(true);
+  const fetchFromServer = async (shown: boolean, loadingSet = false) => {
+    if (!loadingSet) params.setLoading(true);
     let answer;
     try {
       answer = await api.get(path, params.body, field);
@@ -224,7 +225,13 @@ export async function loadCacheFirst<P>(
     // A stored copy without its payload (left by an older version) is no copy at all.
     if (!holds(result.data, field)) return await miss(result.canFetch);
     show(result.data, 'cache');
-    if ((result.canFetch && force) || result.shouldFetch) await fetchFromServer(true);
+    if ((result.canFetch && force) || result.shouldFetch) {
+      // The stored copy paints first (already marked as refreshing); signing, sending and
+      // answering the refresh wait for that frame.
+      params.setLoading(true);
+      await nextPaint();
+      await fetchFromServer(true, true);
+    }
   } catch (error) {
     log(`API | Could not load ${path}: ${errorText(error)}`);
     // A handler that threw may have left the loading flag on; nothing must spin for good.
