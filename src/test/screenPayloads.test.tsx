@@ -7,13 +7,19 @@ import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { AttachmentsScreen } from '../day/attachments/AttachmentsScreen';
 import { setAttachments, setAttachmentsContentState } from '../day/attachmentsSlice';
 import { setCurrentDayTasks, setDayTasksContentState } from '../day/dayTasksSlice';
+import { ScheduleItemDetailScreen } from '../day/detail/ScheduleItemDetailScreen';
 import { ItineraryIndexPage } from '../day/schedule/ItineraryIndexPage';
 import { scheduleApp } from '../day/schedule/scheduleTestApp';
 import { DayTasksScreen } from '../day/tasks/DayTasksScreen';
+import { EventContactsScreen } from '../events/EventContactsScreen';
 import { EventsPage } from '../events/EventsPage';
-import { setEventContentState, setEvents } from '../events/eventsSlice';
+import { setCurrentEvent, setEventContentState, setEvents } from '../events/eventsSlice';
+import { PromoterScreen } from '../events/PromoterScreen';
+import { VenueScreen } from '../events/VenueScreen';
+import { HotelContactsScreen } from '../hotels/HotelContactsScreen';
+import { HotelDetailScreen } from '../hotels/HotelDetailScreen';
 import { HotelsPage } from '../hotels/HotelsPage';
-import { setHotelContentState, setHotels } from '../hotels/hotelsSlice';
+import { setCurrentHotel, setHotelContentState, setHotels } from '../hotels/hotelsSlice';
 import { ProfileScreen } from '../people/profile/ProfileScreen';
 import { setProfile, setProfileContentState } from '../people/profileSlice';
 import { setCurrentTourDate, setTourDateContentState } from '../tours/tourDateSlice';
@@ -200,6 +206,97 @@ describe('any stored payload', () => {
   );
 });
 
+// Screens that take their record as they open: each payload opens the screen anew.
+const props = { toBack: () => undefined, setRightProps: () => undefined };
+interface OpenedRow {
+  name: string;
+  payload: fc.Arbitrary<unknown>;
+  actions?(payload: unknown): Action[];
+  ui(payload: unknown): ReactNode;
+}
+const firstItemId = (d: unknown) => {
+  const items = (d as { scheduleItems?: unknown }).scheduleItems;
+  const first: unknown = Array.isArray(items) ? items[0] : undefined;
+  return (first as { id?: unknown } | undefined)?.id as number | undefined;
+};
+const opened: OpenedRow[] = [
+  {
+    name: 'the schedule item',
+    payload: day,
+    actions: (p) => [setCurrentTourDate(p as never)],
+    ui: (p) => <ScheduleItemDetailScreen {...props} data={{ itineraryId: firstItemId(p) }} />,
+  },
+  {
+    name: 'the venue',
+    payload: recordOf(EVENT),
+    actions: (p) => [setCurrentEvent(p as never)],
+    ui: () => <VenueScreen {...props} />,
+  },
+  {
+    name: 'the promoter',
+    payload: recordOf(EVENT),
+    actions: (p) => [setCurrentEvent(p as never)],
+    ui: () => <PromoterScreen {...props} />,
+  },
+  {
+    name: 'the event contacts',
+    payload: recordOf([...EVENT, 'attachedContacts', 'attachedCompanies']),
+    actions: (p) => [setCurrentEvent(p as never)],
+    ui: () => <EventContactsScreen {...props} />,
+  },
+  {
+    name: 'the hotel',
+    payload: recordOf(HOTEL),
+    ui: (p) => <HotelDetailScreen {...props} data={{ tourDateId: 9, currentHotel: p as never }} />,
+  },
+  {
+    name: 'the hotel contacts',
+    payload: recordOf([...HOTEL, 'attachedContacts', 'attachedCompanies']),
+    actions: (p) => [setCurrentHotel(p as never)],
+    ui: () => <HotelContactsScreen {...props} />,
+  },
+];
+
+describe('any stored record a screen opens on', () => {
+  it.each(opened.map((s) => [s.name, s] as const))(
+    '%s draws it without an error',
+    async (_name, row) => {
+      const app = scheduleApp({ connected: false });
+      await waitFor(() => expect(app.store.getState().app.connectionStatus).toBe('offline'));
+      const errors: unknown[] = [];
+      vi.spyOn(console, 'error').mockImplementation((...args) => errors.push(args));
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      const onError = (e: ErrorEvent) => errors.push(e.error);
+      window.addEventListener('error', onError);
+      try {
+        await fc.assert(
+          fc.asyncProperty(row.payload, async (payload) => {
+            rendersTried += 1;
+            for (const action of row.actions?.(payload) ?? []) app.store.dispatch(action);
+            let view: ReturnType<typeof app.show> | undefined;
+            await act(async () => {
+              view = app.show(row.ui(payload));
+            });
+            try {
+              expect(errors).toEqual([]);
+              expect(view!.container.childElementCount).toBeGreaterThan(0);
+            } finally {
+              view!.unmount();
+            }
+          }),
+          { numRuns: RENDERS_PER_SCREEN },
+        );
+      } finally {
+        window.removeEventListener('error', onError);
+      }
+    },
+    120_000,
+  );
+});
+
 afterAll(() =>
-  console.info(`${rendersTried} generated payloads drawn on ${screens.length} screens`),
+  console.info(
+    `${rendersTried} generated payloads drawn on ${screens.length + opened.length} screens`,
+  ),
 );
