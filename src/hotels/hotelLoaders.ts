@@ -1,7 +1,7 @@
 import { accountId } from '../app/authSlice';
 import type { AppThunk } from '../app/store';
-import { isRecord } from '../lib/api';
 import { byLength } from '../lib/cache';
+import { recordList } from '../lib/records';
 import { cacheFirstDayLoad } from '../tours/openDay';
 import { _removeTourAndViewTourDates } from '../tours/tourLoaders';
 import type { HotelRecord } from './hotelRecord';
@@ -19,10 +19,6 @@ export const hotelsPath = (tourDateId: string | number) =>
 /** The room list path of a hotel reservation. */
 export const roomListPath = (hotelId: string | number) =>
   `/hotel/${encodeURIComponent(String(hotelId))}/roomlist`;
-
-/** The records of an answer's list; anything that is not a list of records reads as none. */
-export const recordList = (value: unknown): Record<string, unknown>[] =>
-  Array.isArray(value) ? value.filter(isRecord) : [];
 
 /** Loads the day's hotel reservations into the `currentHotels` slice, stored copy first. */
 export function getHotels(tourDateId: string | number, forced = false): AppThunk<Promise<void>> {

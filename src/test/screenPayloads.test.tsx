@@ -9,9 +9,11 @@ import { setAttachments, setAttachmentsContentState } from '../day/attachmentsSl
 import { setCurrentDayTasks, setDayTasksContentState } from '../day/dayTasksSlice';
 import { ScheduleItemDetailScreen } from '../day/detail/ScheduleItemDetailScreen';
 import { ItineraryIndexPage } from '../day/schedule/ItineraryIndexPage';
-import { scheduleApp } from '../day/schedule/scheduleTestApp';
+import { scheduleApp, storedAnswer } from '../day/schedule/scheduleTestApp';
 import { DayTasksScreen } from '../day/tasks/DayTasksScreen';
 import { EventContactsScreen } from '../events/EventContactsScreen';
+import { GuestListScreen } from '../events/guestList/GuestListScreen';
+import { SetListScreen } from '../events/setList/SetListScreen';
 import { EventsPage } from '../events/EventsPage';
 import { setCurrentEvent, setEventContentState, setEvents } from '../events/eventsSlice';
 import { PromoterScreen } from '../events/PromoterScreen';
@@ -19,6 +21,9 @@ import { VenueScreen } from '../events/VenueScreen';
 import { HotelContactsScreen } from '../hotels/HotelContactsScreen';
 import { HotelDetailScreen } from '../hotels/HotelDetailScreen';
 import { HotelsPage } from '../hotels/HotelsPage';
+import { RoomListScreen } from '../hotels/RoomListScreen';
+import { CrewScreen } from '../people/crew/CrewScreen';
+import { NotificationsScreen } from '../people/notifications/NotificationsScreen';
 import { setCurrentHotel, setHotelContentState, setHotels } from '../hotels/hotelsSlice';
 import { ProfileScreen } from '../people/profile/ProfileScreen';
 import { setProfile, setProfileContentState } from '../people/profileSlice';
@@ -295,8 +300,114 @@ describe('any stored record a screen opens on', () => {
   );
 });
 
+// Screens that keep their list in display state: the generated answer is the stored copy they
+// open on, offline.
+interface StoredRow {
+  name: string;
+  path: string;
+  field: string;
+  payload: fc.Arbitrary<unknown>;
+  ui: ReactNode;
+}
+const GUEST = [
+  'id',
+  'guestFirstName',
+  'guestLastName',
+  'quantity',
+  'status',
+  'passes',
+  'createdBy',
+];
+const listed: StoredRow[] = [
+  {
+    name: 'the crew',
+    path: '/tour/3/crew',
+    field: 'crew',
+    payload: fc.oneof(
+      listOf(['id', 'firstName', 'lastName', 'role', 'contacts', 'email']),
+      anyValue,
+    ),
+    ui: <CrewScreen />,
+  },
+  {
+    name: 'the room list',
+    path: '/hotel/5/roomlist',
+    field: 'rooms',
+    payload: fc.oneof(listOf(['id', 'guestName', 'roomNumber', 'roomType', 'shared']), anyValue),
+    ui: <RoomListScreen {...props} data={{ hotel: { hotelId: 5 } as never }} />,
+  },
+  {
+    name: 'the guest list',
+    path: '/event/4/guestlist',
+    field: 'guestList',
+    payload: fc.oneof(
+      recordOf(['guestListStatus', 'guestRequests', 'passTypes', 'allotment', 'cutoff'], anyValue),
+      fc.record({ guestRequests: listOf(GUEST), guestListStatus: anyValue }),
+      anyValue,
+    ),
+    ui: <GuestListScreen {...props} data={{ eventId: 4 }} />,
+  },
+  {
+    name: 'the set list',
+    path: '/event/4/setlist',
+    field: 'setlist',
+    payload: fc.oneof(listOf(['id', 'title', 'duration', 'isBreak', 'notes']), anyValue),
+    ui: <SetListScreen {...props} data={{ eventId: 4 }} />,
+  },
+  {
+    name: 'the notifications',
+    path: '/push/history',
+    field: 'notifications',
+    payload: fc.oneof(listOf(['id', 'message', 'createdDate', 'title']), anyValue),
+    ui: <NotificationsScreen />,
+  },
+];
+const STORED_OPENS = 200;
+
+describe('any stored answer a list screen opens on', () => {
+  it.each(listed.map((s) => [s.name, s] as const))(
+    '%s draws it without an error',
+    async (_name, row) => {
+      const errors: unknown[] = [];
+      vi.spyOn(console, 'error').mockImplementation((...args) => errors.push(args));
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      const onError = (e: ErrorEvent) => errors.push(e.error);
+      window.addEventListener('error', onError);
+      try {
+        await fc.assert(
+          fc.asyncProperty(row.payload, async (payload) => {
+            rendersTried += 1;
+            const app = scheduleApp({
+              connected: false,
+              records: { [row.path]: storedAnswer({ [row.field]: payload }) },
+            });
+            let view: ReturnType<typeof app.show> | undefined;
+            await act(async () => {
+              view = app.show(row.ui);
+            });
+            try {
+              // The stored copy has been read and drawn (or found unusable) by now.
+              await act(() => new Promise((r) => setTimeout(r, 0)));
+              expect(errors).toEqual([]);
+              expect(view!.container.childElementCount).toBeGreaterThan(0);
+            } finally {
+              view!.unmount();
+            }
+          }),
+          // A list holding a null once crashed the crew and the notifications.
+          { numRuns: STORED_OPENS, examples: [[[null, 1, 'x']]] },
+        );
+      } finally {
+        window.removeEventListener('error', onError);
+      }
+    },
+    120_000,
+  );
+});
+
 afterAll(() =>
   console.info(
-    `${rendersTried} generated payloads drawn on ${screens.length + opened.length} screens`,
+    `${rendersTried} generated payloads drawn on ${screens.length + opened.length + listed.length} screens`,
   ),
 );

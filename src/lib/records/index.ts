@@ -4,6 +4,7 @@ export {
   field,
   firstPhone,
   listField,
+  recordList,
   type AddressLines,
   type ServerRecord,
 } from './serverRecord';

@@ -8,14 +8,13 @@ export type ServerRecord = Record<string, unknown>;
 export const field = (record: ServerRecord | null | undefined, name: string): string =>
   textOrNumber(record?.[name]);
 
+/** The records of a list; anything that is not a list, and every entry that is not a record, reads as none. */
+export const recordList = (value: unknown): ServerRecord[] =>
+  Array.isArray(value) ? value.filter(isRecord) : [];
+
 /** A list field of a record; absent or malformed lists read as empty. */
-export const listField = (
-  record: ServerRecord | null | undefined,
-  name: string,
-): Record<string, unknown>[] => {
-  const value = record?.[name];
-  return Array.isArray(value) ? value.filter(isRecord) : [];
-};
+export const listField = (record: ServerRecord | null | undefined, name: string): ServerRecord[] =>
+  recordList(record?.[name]);
 
 /** A position given as decimal text (or a number); absent, empty or unreadable gives 0. */
 export function decimalOrZero(value: unknown): number {

@@ -6,6 +6,7 @@ import { useWhenIdle } from '../../day/schedule/useWhenIdle';
 import { OFFLINE_MESSAGE } from '../../lib/api';
 import { byLength, loadCacheFirst } from '../../lib/cache';
 import { PLACEHOLDER, TIMEOUT, type ContentState } from '../../lib/contentState';
+import { recordList } from '../../lib/records';
 import { LoadingOverlay, PullToRefresh, useRefreshIndicator } from '../../lib/widgets';
 import { CrewList } from './CrewList';
 import type { CrewRecord } from './crewLogic';
@@ -44,7 +45,8 @@ export function CrewScreen() {
         path: crewEndpoint,
         field: 'crew',
         force,
-        select: (value) => (Array.isArray(value) ? (value as CrewRecord[]) : []),
+        // An entry that is not a record (a null in the list) is left out, not drawn.
+        select: (value) => recordList(value) as CrewRecord[],
         contentStateFor: byLength(HAS_CREW, NO_CREW),
         toastTitle: TOAST_TITLE,
         setPayload: (list) => {

@@ -4,6 +4,7 @@ import { useAppSelector, useServices } from '../../app/hooks';
 import { useWhenIdle } from '../../day/schedule/useWhenIdle';
 import { loadCacheFirst } from '../../lib/cache';
 import { listKeys } from '../../lib/listKeys';
+import { recordList } from '../../lib/records';
 import { PullToRefresh, useRefreshIndicator } from '../../lib/widgets';
 import { NotificationRow } from './NotificationRow';
 import type { NotificationRecord } from './notificationLogic';
@@ -27,7 +28,7 @@ export function NotificationsScreen() {
         path: notificationEndpoint,
         field: 'notifications',
         force,
-        select: (value) => (Array.isArray(value) ? (value as NotificationRecord[]) : []),
+        select: (value) => recordList(value) as NotificationRecord[],
         toastTitle: 'Sorry, Something Went Wrong',
         setPayload: setNotifications,
         setLoading,
