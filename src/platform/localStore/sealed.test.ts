@@ -52,6 +52,12 @@ describe('sealed session secrets', () => {
       await store.save(SEALED_RECORD, session);
       expect(await store.get(SEALED_RECORD)).toEqual(session);
       expect(decrypt).toHaveBeenCalledTimes(2);
+      // A sign-out forgets the secrets opened so far: the old login's text is opened anew.
+      const kept = await inner.get(SEALED_RECORD);
+      await store.save(SEALED_RECORD, { ...session, keys: [] });
+      await inner.save(SEALED_RECORD, kept);
+      expect(await store.get(SEALED_RECORD)).toEqual(session);
+      expect(decrypt).toHaveBeenCalledTimes(3);
     } finally {
       decrypt.mockRestore();
     }

@@ -82,6 +82,9 @@ export function withSealedSecrets(
         );
       }
       const k = await sealingKey();
+      // Only the login being written is worth keeping open: a sign-out or a new sign-in
+      // leaves no earlier secret behind in this page.
+      opened.clear();
       const sealed = await mapKeys(value as SessionLike, async (entry) => {
         if (typeof entry?.secret !== 'string' || entry.secret.startsWith(PREFIX)) return entry;
         const text = await seal(k, entry.secret);
@@ -104,6 +107,11 @@ export function withSealedSecrets(
         console.error('Session | the stored sign-in cannot be opened; please sign in again');
         return { ...value, keys: [], isLoggedIn: false } as T;
       }
+    },
+    async delete(key) {
+      // A login removed (sign-out) leaves no secret behind in this page either.
+      if (key === SEALED_RECORD) opened.clear();
+      return inner.delete(key);
     },
   };
 }
