@@ -11,6 +11,10 @@ const HOSTILE_NOTES_ID = '120122';
 // Beyond the client's 15 s time-out: the fault holds the answer until the client gives up.
 const TIME_OUT_WAIT = 25_000;
 
+/** What the error toast says now ("" when none is showing). */
+const errorToast = (j: Journey) =>
+  j.page.locator('[role="alert"][aria-live="assertive"]').innerText();
+
 interface PageApp {
   stagehop: {
     services: { platform: { localStore: { get(key: string): Promise<unknown> } } };
@@ -141,6 +145,8 @@ describe('time-outs, an outdated client mid-save, and addresses in server text',
     await noSpinner(j);
     await j.onRoute('Edit Notes');
     expect(await notes.inputValue()).toBe('Soundcheck moved to 4.');
+    await j.page.getByRole('button', { name: 'Close message' }).click();
+    await expect.poll(() => errorToast(j)).toBe('');
     expect(await stored(`/day/${TODAY_ID}`)).toEqual(before);
     await faults(j);
     await j.back();
@@ -175,6 +181,8 @@ describe('time-outs, an outdated client mid-save, and addresses in server text',
       .getByText('Stagehop has been upgraded beyond your current version. Update it to continue.')
       .waitFor();
     await j.shot('upgrade-required-on-save');
+    // The alert says it all: no error toast beside it.
+    expect(await errorToast(j)).toBe('');
     // It cannot be waved away: Escape leaves it up.
     await j.page.keyboard.press('Escape');
     await expect.poll(() => alert.getByText('Update Required').count()).toBe(1);

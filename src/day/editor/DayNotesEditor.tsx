@@ -45,11 +45,8 @@ export function DayNotesEditor({ toBack }: ScreenProps) {
       dispatch(submitCurrentForm(false));
       dispatch(setCurrentFormSubmitting(false));
       // The notes stay as typed; the user is told why they were not saved.
-      notify.pushToast({
-        type: 'error',
-        title: ERROR_TOAST_TITLE,
-        message: failureText(result, error),
-      });
+      const message = failureText(result, error);
+      if (message !== '') notify.pushToast({ type: 'error', title: ERROR_TOAST_TITLE, message });
       return;
     }
     dispatch(submitCurrentForm(false));

@@ -91,12 +91,10 @@ export function ScheduleItemEditor({ data, toBack }: ScreenProps<ScheduleItemEdi
   );
 
   // The form stays open with its values; the user is told why it did not save.
-  const failed = (result: Parameters<typeof messageOf>[0], error?: unknown) =>
-    notify.pushToast({
-      type: 'error',
-      title: ERROR_TOAST_TITLE,
-      message: failureText(result, error),
-    });
+  const failed = (result: Parameters<typeof messageOf>[0], error?: unknown) => {
+    const message = failureText(result, error);
+    if (message !== '') notify.pushToast({ type: 'error', title: ERROR_TOAST_TITLE, message });
+  };
 
   const _submit = async () => {
     if (!endTimePasses(form, zones.start, zones.end)) {

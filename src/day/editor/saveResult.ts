@@ -14,8 +14,12 @@ export function messageOf(result: ApiResult | undefined): string {
   return textOf(data?.message);
 }
 
-/** A change that did not go through, told to the user: the server's reason, else ours. */
+/**
+ * A change that did not go through, told to the user: the server's reason, else ours; "" for
+ * an outdated client, whose upgrade alert is already on screen and says all there is to say.
+ */
 export function failureText(result: ApiResult | undefined, error?: unknown): string {
+  if (isFailureRecord(result) && result.response?.status === 426) return '';
   return messageOf(result) || failureMessage(error ?? result);
 }
 
