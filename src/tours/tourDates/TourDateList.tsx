@@ -58,7 +58,6 @@ export const TourDateList = memo(function TourDateList({ tourDates }: TourDateLi
     [tourDates],
   );
   // The virtualizer drives its own re-renders; nothing here is memoized around it.
-  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLElement, HTMLLIElement>({
     count: tourDates.length,
     // The list sits right inside the pull-to-refresh box, which is what scrolls.
