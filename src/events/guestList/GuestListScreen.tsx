@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { setShouldRefresh } from '../../app/appSlice';
 import { useScreenView } from '../../app/analytics';
 import { useAppDispatch, useAppSelector, useServices } from '../../app/hooks';
@@ -35,6 +35,8 @@ import { StatusTotals } from './StatusTotals';
 import { useCachedRecord } from './useCachedRecord';
 
 const asRecord = (v: unknown): GuestListRecord => (isRecord(v) ? v : {});
+/** Nothing taken yet. */
+const NO_LIST: GuestListRecord = {};
 
 /** An event's guest list: its rules, its requests, their totals, and the pager to act on them. */
 export function GuestListScreen({ data, setRightProps }: ScreenProps<{ eventId?: unknown }>) {
@@ -48,7 +50,7 @@ export function GuestListScreen({ data, setRightProps }: ScreenProps<{ eventId?:
   const submitForm = useAppSelector((s) => s.app.submitForm);
   useScreenView('guest_list');
 
-  const [guestList, setGuestList] = useState<GuestListRecord>({});
+  const [guestList, setGuestList] = useState<GuestListRecord>(NO_LIST);
   const [flags, setFlags] = useState<ListFlags>(OPEN_FLAGS);
   const [activeModalIndex, setActiveModalIndex] = useState(0);
   const [showGuestModal, setShowGuestModal] = useState(false);
@@ -113,7 +115,10 @@ export function GuestListScreen({ data, setRightProps }: ScreenProps<{ eventId?:
   }, [currentForm, submitForm, _fetchGuestList]);
 
   const guests = useMemo(() => guestsOf(guestList), [guestList]);
-  const totals = useMemo(() => calculateTotals(guestList), [guestList]);
+  // The summary and totals stand below the list: they are summed after its first screenful has
+  // been drawn (a new answer shows the last ones until then).
+  const totalled = useDeferredValue(guestList);
+  const totals = useMemo(() => calculateTotals(totalled), [totalled]);
 
   const latest = useRef({ guestList, day });
   useEffect(() => {
@@ -145,8 +150,12 @@ export function GuestListScreen({ data, setRightProps }: ScreenProps<{ eventId?:
       return (
         <>
           <GuestRows guests={guests} onOpen={_openModal} onCopy={_copyGuestList} />
-          <RequestSummary guestList={guestList} />
-          <StatusTotals totals={totals} />
+          {totalled !== NO_LIST && (
+            <>
+              <RequestSummary guestList={totalled} />
+              <StatusTotals totals={totals} />
+            </>
+          )}
         </>
       );
     return (

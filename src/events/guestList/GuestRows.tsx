@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { listKeys } from '../../lib/listKeys';
 import { textOrNumber } from '../../lib/text';
 import { GuestRow } from './GuestRow';
@@ -21,6 +21,24 @@ const INITIAL_ROWS = 12;
 export function GuestRows({ guests, onOpen, onCopy }: GuestRowsProps) {
   const list = useRef<HTMLUListElement>(null);
   const [margin, setMargin] = useState(0);
+  // The virtualizer reads and writes the box's scroll position when it attaches, which lays out
+  // the whole new screen inside React's commit. It attaches once the browser has laid the first
+  // rows out (the size report comes after its layout), so that read costs nothing.
+  const [attached, setAttached] = useState(false);
+  useEffect(() => {
+    const el = list.current;
+    const win = el?.ownerDocument.defaultView;
+    if (!el || !win?.ResizeObserver) {
+      setAttached(true);
+      return;
+    }
+    const observer = new win.ResizeObserver(() => {
+      observer.disconnect();
+      setAttached(true);
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
   const keys = useMemo(
     () => listKeys(guests.map((g, i) => textOrNumber(g.id) || `#${i}`)),
     [guests],
@@ -29,6 +47,7 @@ export function GuestRows({ guests, onOpen, onCopy }: GuestRowsProps) {
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLElement, HTMLLIElement>({
     count: guests.length,
+    enabled: attached,
     // The list sits inside the pull-to-refresh box, which is what scrolls.
     getScrollElement: () => list.current?.parentElement ?? null,
     estimateSize: () => ROW_PX,
@@ -40,17 +59,25 @@ export function GuestRows({ guests, onOpen, onCopy }: GuestRowsProps) {
   });
   // What stands above the list in the box (the pull indicator) shifts the rows' offsets.
   useLayoutEffect(() => {
+    if (!attached) return;
     const top = list.current?.offsetTop ?? 0;
     if (top !== margin) setMargin(top);
-  }, [margin, guests.length]);
+  }, [attached, margin, guests.length]);
 
   const inRange = virtualizer.getVirtualItems();
-  const drawn = inRange.length > 0 ? inRange : virtualizer.measurementsCache.slice(0, INITIAL_ROWS);
+  const drawn =
+    inRange.length > 0
+      ? inRange
+      : keys.slice(0, INITIAL_ROWS).map((key, index) => ({
+          key,
+          index,
+          start: index * ROW_PX + margin,
+        }));
   return (
     <ul
       ref={list}
       className={styles.list}
-      style={{ height: virtualizer.getTotalSize() }}
+      style={{ height: guests.length * ROW_PX }}
       aria-label="Guest requests"
     >
       {drawn.map((item) => (

@@ -1,5 +1,5 @@
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
-import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { listKeys } from '../../lib/listKeys';
 import { PullToRefresh, useRefreshIndicator } from '../../lib/widgets';
@@ -24,8 +24,12 @@ const withFirstRows = (range: Range) => {
   return [...drawn].sort((a, b) => a - b);
 };
 
-/** The listed days of the chosen tour; pulling down reloads the tour. */
-export function TourDateList({ tourDates }: TourDateListProps) {
+/**
+ * The listed days of the chosen tour; pulling down reloads the tour. Kept from its screen's
+ * re-renders: the screen follows the whole app state, and stays mounted under the screens
+ * opened from it.
+ */
+export const TourDateList = memo(function TourDateList({ tourDates }: TourDateListProps) {
   const dispatch = useAppDispatch();
   const tourId = useAppSelector((s) => s.currentTour.tour.id);
   const hiddenTours = useAppSelector((s) => s.settings.hiddenTours);
@@ -54,7 +58,6 @@ export function TourDateList({ tourDates }: TourDateListProps) {
     [tourDates],
   );
   // The virtualizer drives its own re-renders; nothing here is memoized around it.
-  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLElement, HTMLLIElement>({
     count: tourDates.length,
     // The list sits right inside the pull-to-refresh box, which is what scrolls.
@@ -120,4 +123,4 @@ export function TourDateList({ tourDates }: TourDateListProps) {
       </ul>
     </PullToRefresh>
   );
-}
+});
