@@ -34,14 +34,6 @@ const SCHEDULE_ROW = 'ul[aria-label="Schedule"] > li > button';
 // "Painted" is the first screenful: the rows a 390 x 844 screen shows under the day's header.
 const SCREENFUL = 8;
 
-interface PageApp {
-  stagehop: {
-    store: {
-      getState(): { currentTour: { tour: { days?: Array<{ id: unknown; name?: unknown }> } } };
-    };
-  };
-}
-
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
@@ -260,26 +252,9 @@ function longestTask(trace: Buffer): number {
 }
 
 /** The 2,000-request guest list: tap to first screenful (stored), and the longest task scrolling it. */
-async function guestListBench(browser: Browser, baseUrl: string, eventId: number) {
-  const { context, page } = await signedInOn(browser, baseUrl, /NORTH AMERICAN TOUR/);
-  const dayId = String(Math.floor(eventId / 10));
-  await page.waitForFunction(
-    (id) =>
-      (window as unknown as PageApp).stagehop.store
-        .getState()
-        .currentTour.tour.days?.some((d) => String(d.id) === id),
-    dayId,
-  );
-  await page.waitForTimeout(500);
-  const name = await page.evaluate(
-    (id) =>
-      String(
-        (window as unknown as PageApp).stagehop.store
-          .getState()
-          .currentTour.tour.days?.find((d) => String(d.id) === id)?.name ?? '',
-      ),
-    dayId,
-  );
+async function guestListBench(browser: Browser, baseUrl: string, name: string) {
+  // Without the debug switch, as a crew member's phone runs: the console gets records in brief.
+  const { context, page } = await signedInOn(browser, baseUrl, /NORTH AMERICAN TOUR/, false);
   const day = page.locator('[aria-label="Tour dates"] li button').filter({ hasText: name });
   await day.first().scrollIntoViewIfNeeded();
   await day.first().click();
@@ -585,8 +560,13 @@ async function main() {
     const tourDates = wanted('tourDates') ? await tourDatesBench(browser, baseUrl) : {};
     const rooms = wanted('rooms') ? await roomListPaint(browser, baseUrl) : {};
     const bigList = bigGuestListEventId(server.demo!.world);
-    if (bigList === undefined) throw new Error('The demo data holds no long guest list.');
-    const guests = wanted('guests') ? await guestListBench(browser, baseUrl, bigList) : {};
+    const listDay = server.demo!.world.days.find(
+      (d) => bigList !== undefined && String(d.id) === String(Math.floor(bigList / 10)),
+    );
+    if (!listDay) throw new Error('The demo data holds no long guest list.');
+    const guests = wanted('guests')
+      ? await guestListBench(browser, baseUrl, String(listDay.name))
+      : {};
     const preload = wanted('preload') ? await preloadBench(baseUrl, PRELOAD_RUNS) : undefined;
     const results = {
       ...base,
