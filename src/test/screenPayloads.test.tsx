@@ -172,10 +172,25 @@ const screens: ScreenRow[] = [
 const RENDERS_PER_SCREEN = 1000;
 let rendersTried = 0;
 
+let stopWatching: (() => void) | undefined;
 afterEach(() => {
+  stopWatching?.();
+  stopWatching = undefined;
   cleanup();
   vi.restoreAllMocks();
 });
+
+/** Every console error and uncaught error of the test (other console lines are silenced). */
+function watchErrors(): unknown[] {
+  const errors: unknown[] = [];
+  vi.spyOn(console, 'error').mockImplementation((...args) => errors.push(args));
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  const onError = (e: ErrorEvent) => errors.push(e.error);
+  window.addEventListener('error', onError);
+  stopWatching = () => window.removeEventListener('error', onError);
+  return errors;
+}
 
 describe('any stored payload', () => {
   it.each(screens.map((s) => [s.name, s] as const))(
@@ -183,29 +198,20 @@ describe('any stored payload', () => {
     async (_name, row) => {
       const app = scheduleApp({ connected: false });
       await waitFor(() => expect(app.store.getState().app.connectionStatus).toBe('offline'));
-      const errors: unknown[] = [];
-      vi.spyOn(console, 'error').mockImplementation((...args) => errors.push(args));
-      vi.spyOn(console, 'warn').mockImplementation(() => {});
-      vi.spyOn(console, 'log').mockImplementation(() => {});
-      const onError = (e: ErrorEvent) => errors.push(e.error);
-      window.addEventListener('error', onError);
+      const errors = watchErrors();
       const { container } = app.show(row.ui);
-      try {
-        await fc.assert(
-          fc.asyncProperty(row.payload, async (payload) => {
-            rendersTried += 1;
-            await act(async () => {
-              for (const action of row.actions(payload)) app.store.dispatch(action);
-            });
-            expect(errors).toEqual([]);
-            // A render that threw leaves the screen blank.
-            expect(container.childElementCount).toBeGreaterThan(0);
-          }),
-          { numRuns: RENDERS_PER_SCREEN, examples: (row.examples ?? []).map((e) => [e]) },
-        );
-      } finally {
-        window.removeEventListener('error', onError);
-      }
+      await fc.assert(
+        fc.asyncProperty(row.payload, async (payload) => {
+          rendersTried += 1;
+          await act(async () => {
+            for (const action of row.actions(payload)) app.store.dispatch(action);
+          });
+          expect(errors).toEqual([]);
+          // A render that threw leaves the screen blank.
+          expect(container.childElementCount).toBeGreaterThan(0);
+        }),
+        { numRuns: RENDERS_PER_SCREEN, examples: (row.examples ?? []).map((e) => [e]) },
+      );
     },
     60_000,
   );
@@ -268,33 +274,24 @@ describe('any stored record a screen opens on', () => {
     async (_name, row) => {
       const app = scheduleApp({ connected: false });
       await waitFor(() => expect(app.store.getState().app.connectionStatus).toBe('offline'));
-      const errors: unknown[] = [];
-      vi.spyOn(console, 'error').mockImplementation((...args) => errors.push(args));
-      vi.spyOn(console, 'warn').mockImplementation(() => {});
-      vi.spyOn(console, 'log').mockImplementation(() => {});
-      const onError = (e: ErrorEvent) => errors.push(e.error);
-      window.addEventListener('error', onError);
-      try {
-        await fc.assert(
-          fc.asyncProperty(row.payload, async (payload) => {
-            rendersTried += 1;
-            for (const action of row.actions?.(payload) ?? []) app.store.dispatch(action);
-            let view: ReturnType<typeof app.show> | undefined;
-            await act(async () => {
-              view = app.show(row.ui(payload));
-            });
-            try {
-              expect(errors).toEqual([]);
-              expect(view!.container.childElementCount).toBeGreaterThan(0);
-            } finally {
-              view!.unmount();
-            }
-          }),
-          { numRuns: RENDERS_PER_SCREEN },
-        );
-      } finally {
-        window.removeEventListener('error', onError);
-      }
+      const errors = watchErrors();
+      await fc.assert(
+        fc.asyncProperty(row.payload, async (payload) => {
+          rendersTried += 1;
+          for (const action of row.actions?.(payload) ?? []) app.store.dispatch(action);
+          let view: ReturnType<typeof app.show> | undefined;
+          await act(async () => {
+            view = app.show(row.ui(payload));
+          });
+          try {
+            expect(errors).toEqual([]);
+            expect(view!.container.childElementCount).toBeGreaterThan(0);
+          } finally {
+            view!.unmount();
+          }
+        }),
+        { numRuns: RENDERS_PER_SCREEN },
+      );
     },
     120_000,
   );
@@ -368,39 +365,30 @@ describe('any stored answer a list screen opens on', () => {
   it.each(listed.map((s) => [s.name, s] as const))(
     '%s draws it without an error',
     async (_name, row) => {
-      const errors: unknown[] = [];
-      vi.spyOn(console, 'error').mockImplementation((...args) => errors.push(args));
-      vi.spyOn(console, 'warn').mockImplementation(() => {});
-      vi.spyOn(console, 'log').mockImplementation(() => {});
-      const onError = (e: ErrorEvent) => errors.push(e.error);
-      window.addEventListener('error', onError);
-      try {
-        await fc.assert(
-          fc.asyncProperty(row.payload, async (payload) => {
-            rendersTried += 1;
-            const app = scheduleApp({
-              connected: false,
-              records: { [row.path]: storedAnswer({ [row.field]: payload }) },
-            });
-            let view: ReturnType<typeof app.show> | undefined;
-            await act(async () => {
-              view = app.show(row.ui);
-            });
-            try {
-              // The stored copy has been read and drawn (or found unusable) by now.
-              await act(() => new Promise((r) => setTimeout(r, 0)));
-              expect(errors).toEqual([]);
-              expect(view!.container.childElementCount).toBeGreaterThan(0);
-            } finally {
-              view!.unmount();
-            }
-          }),
-          // A list holding a null once crashed the crew and the notifications.
-          { numRuns: STORED_OPENS, examples: [[[null, 1, 'x']]] },
-        );
-      } finally {
-        window.removeEventListener('error', onError);
-      }
+      const errors = watchErrors();
+      await fc.assert(
+        fc.asyncProperty(row.payload, async (payload) => {
+          rendersTried += 1;
+          const app = scheduleApp({
+            connected: false,
+            records: { [row.path]: storedAnswer({ [row.field]: payload }) },
+          });
+          let view: ReturnType<typeof app.show> | undefined;
+          await act(async () => {
+            view = app.show(row.ui);
+          });
+          try {
+            // The stored copy has been read and drawn (or found unusable) by now.
+            await act(() => new Promise((r) => setTimeout(r, 0)));
+            expect(errors).toEqual([]);
+            expect(view!.container.childElementCount).toBeGreaterThan(0);
+          } finally {
+            view!.unmount();
+          }
+        }),
+        // A list holding a null once crashed the crew and the notifications.
+        { numRuns: STORED_OPENS, examples: [[[null, 1, 'x']]] },
+      );
     },
     120_000,
   );
