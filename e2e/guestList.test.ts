@@ -1,6 +1,7 @@
 import type { CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULTS } from '../server/app';
+import { storeValue } from './deviceStore';
 import { startJourney, type Journey } from './harness';
 
 interface PageApp {
@@ -8,7 +9,6 @@ interface PageApp {
     store: {
       getState(): { currentTour: { tour: { days?: Array<{ id: unknown; name?: string }> } } };
     };
-    services: { platform: { localStore: { save(key: string, value: unknown): Promise<void> } } };
   };
 }
 
@@ -215,12 +215,7 @@ describe('guest lists and set lists', () => {
     ).toBe(0);
 
     // Two requests added before on this device: the third one asks for a review.
-    await page().evaluate(() =>
-      (window as unknown as PageApp).stagehop.services.platform.localStore.save(
-        '@RatingRequestData.positiveEventCount',
-        '2',
-      ),
-    );
+    await storeValue(page(), '@RatingRequestData.positiveEventCount', '2');
     await page().getByRole('button', { name: 'Add guest' }).click();
     await onRoute('Edit Guest');
     const quantity = page().getByLabel('Quantity');

@@ -2,18 +2,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULTS } from '../server/app';
 import { openDemoDay, openListedDay } from './daySteps';
 import { faults as injectFault, noSpinner as spinnerGone } from './faultSteps';
+import { storedKeys as keysOf } from './deviceStore';
 import { startJourney, type Journey } from './harness';
 
 // Demo days of the North American tour: today, and days this journey never opens otherwise.
 const TODAY_ID = '120120';
 const UNSEEN = ['120125', '120126', '120127', '120128'];
 const FLIPS = 1000;
-
-interface PageApp {
-  stagehop: {
-    services: { platform: { localStore: { keys(): Promise<string[]> } } };
-  };
-}
 
 describe('a phone on a bad network', () => {
   let j: Journey;
@@ -29,10 +24,7 @@ describe('a phone on a bad network', () => {
   const onRoute = (name: string) =>
     j.page.getByRole('region', { name, exact: true }).waitFor({ state: 'visible' });
   const back = () => j.page.getByRole('button', { name: 'Back', exact: true }).click();
-  const storedKeys = () =>
-    j.page.evaluate(() =>
-      (window as unknown as PageApp).stagehop.services.platform.localStore.keys(),
-    );
+  const storedKeys = () => keysOf(j.page);
   const openDay = (id: string) => openListedDay(j, id);
   const noSpinner = () => spinnerGone(j);
 

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openDemoDay, openListedDay } from './daySteps';
 import { faults, noSpinner } from './faultSteps';
+import { storedValue } from './deviceStore';
 import { startJourney, type Journey } from './harness';
 import { isOpenable } from '../src/platform/links/schemes';
 
@@ -15,12 +16,6 @@ const TIME_OUT_WAIT = 25_000;
 const errorToast = (j: Journey) =>
   j.page.locator('[role="alert"][aria-live="assertive"]').innerText();
 
-interface PageApp {
-  stagehop: {
-    services: { platform: { localStore: { get(key: string): Promise<unknown> } } };
-  };
-}
-
 describe('time-outs, an outdated client mid-save, and addresses in server text', () => {
   let j: Journey;
   beforeAll(async () => {
@@ -31,11 +26,7 @@ describe('time-outs, an outdated client mid-save, and addresses in server text',
     await j?.close();
   });
 
-  const stored = (key: string) =>
-    j.page.evaluate(
-      (k) => (window as unknown as PageApp).stagehop.services.platform.localStore.get(k),
-      key,
-    );
+  const stored = (key: string) => storedValue(j.page, key);
   const timeoutIconShown = () =>
     expect
       .poll(() => j.page.getByTestId('timeout-icon').getAttribute('data-showing'), {

@@ -7,7 +7,6 @@ interface PageApp {
     store: {
       getState(): { currentTour: { tour: { days?: Array<{ id: unknown; name?: string }> } } };
     };
-    services: { platform: { localStore: { keys(): Promise<string[]> } } };
   };
 }
 

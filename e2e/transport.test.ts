@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULTS } from '../server/app';
+import { storeValue } from './deviceStore';
 import { startJourney, type Journey } from './harness';
 
 interface PageApp {
   stagehop: {
     services: {
       api: { get(path: string): Promise<unknown> };
-      platform: { localStore: { save(key: string, value: unknown): Promise<void> } };
     };
   };
 }
@@ -41,14 +41,11 @@ describe('signed transport against the reference server', () => {
 
     await j.page.goto(j.baseUrl);
     await j.page.waitForFunction(() => 'stagehop' in window);
-    await j.page.evaluate(
-      (session) =>
-        (window as unknown as PageApp).stagehop.services.platform.localStore.save(
-          'currentSession',
-          session,
-        ),
-      { account: keys.data.account, keys: keys.data.keys, isLoggedIn: true },
-    );
+    await storeValue(j.page, 'currentSession', {
+      account: keys.data.account,
+      keys: keys.data.keys,
+      isLoggedIn: true,
+    });
 
     const answer = (await j.page.evaluate(() =>
       (window as unknown as PageApp).stagehop.services.api.get('/tours'),
