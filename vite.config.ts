@@ -56,6 +56,10 @@ export default defineConfig({
         // API answers are kept by the app itself; the worker never caches them.
         navigateFallbackDenylist: [/^\/portal\//],
         cleanupOutdatedCaches: true,
+        // The page that installed the worker is served by it at once: the first session works
+        // offline too, not only the next one.
+        skipWaiting: true,
+        clientsClaim: true,
         importScripts: ['/push-worker.js'],
       },
     }),
