@@ -143,3 +143,35 @@ describe('the first session, offline before a screen was ever opened', () => {
     expect(fetchedCode).toEqual([]);
   });
 });
+
+describe('a screen whose code does not arrive', () => {
+  let j: Journey;
+  beforeAll(async () => {
+    j = await startJourney({ serviceWorkers: 'block' });
+  });
+  afterAll(async () => {
+    await j?.close();
+  });
+
+  it('offers to try again, in the screen and its bar, and trying again loads it', async () => {
+    const page = j.page;
+    await openDemoDay(j, /NORTH AMERICAN TOUR/, TODAY_ID);
+    await page.getByRole('tab', { name: 'EVENTS' }).click();
+    await page.getByRole('list', { name: 'Events' }).getByRole('article').first().waitFor();
+    const guestListCode = /\/assets\/guestList-[^/]*\.js$/;
+    await j.context.route(guestListCode, (route) => route.abort('internetdisconnected'));
+
+    await page.getByRole('button', { name: 'Guest List' }).first().click();
+    await j.onRoute('Guest List');
+    await page.getByRole('alert').filter({ hasText: 'COULD NOT LOAD' }).waitFor();
+    await page.getByRole('button', { name: 'Load again' }).waitFor();
+    await j.settle();
+    await j.shot('code-load-failed');
+
+    await j.context.unroute(guestListCode);
+    await page.getByRole('button', { name: 'TRY AGAIN' }).click();
+    await page.getByRole('list', { name: 'Guest requests' }).getByRole('button').first().waitFor();
+    await page.getByRole('button', { name: 'Add guest' }).waitFor();
+    expect(await page.getByText('COULD NOT LOAD').count()).toBe(0);
+  });
+});

@@ -61,11 +61,13 @@ const PHONE_CONTEXT = {
 export interface JourneyOptions extends ServerOptions {
   /** Keep the browser's profile in this folder, as an installed browser does. */
   userDataDir?: string;
+  /** 'block' for a browser that runs no service worker: every piece of code comes from the network. */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 /** The built app on the reference server (test mode) at a free port, and a phone-sized page. */
 export async function startJourney(opts: JourneyOptions = {}): Promise<Journey> {
-  const { userDataDir, ...serverOptions } = opts;
+  const { userDataDir, serviceWorkers = 'allow', ...serverOptions } = opts;
   const settings: ServerOptions = { staticDir: 'dist', testMode: true, ...serverOptions };
   const server = await buildServer(settings);
   await server.listen({ host: '127.0.0.1', port: 0 });
@@ -78,10 +80,11 @@ export async function startJourney(opts: JourneyOptions = {}): Promise<Journey> 
       executablePath: findChromium(),
       args: ARGS,
       ...PHONE_CONTEXT,
+      serviceWorkers,
     });
   } else {
     browser = await chromium.launch({ executablePath: findChromium(), args: ARGS });
-    context = await browser.newContext(PHONE_CONTEXT);
+    context = await browser.newContext({ ...PHONE_CONTEXT, serviceWorkers });
   }
   // Nothing leaves 127.0.0.1: map tiles, store pages, ride and map services are refused.
   await context.route(

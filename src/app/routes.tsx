@@ -1,4 +1,5 @@
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+import { lazyPart } from '../lib/lazyPart';
 import { LoginScreen } from './login/LoginScreen';
 import { CornerSpacer } from './router/corners';
 
@@ -39,12 +40,14 @@ export interface RouteRequest {
 
 /**
  * A component of a feature, loaded when a route first draws it: the first screen loads only the
- * sign-in, and each feature's code (and the zone database) arrives with its screens.
+ * sign-in, and each feature's code (and the zone database) arrives with its screens. A fetch
+ * that fails can be tried again from the screen.
  */
-function later<M>(load: () => Promise<M>, name: keyof M): ComponentType<never> {
-  const component = lazy(async () => ({
-    default: (await load())[name] as unknown as ComponentType<object>,
-  }));
+function later<M>(load: () => Promise<M>, name: keyof M & string): ComponentType<never> {
+  const component = lazyPart(
+    async () => (await load())[name] as unknown as ComponentType<object>,
+    name,
+  );
   return component as unknown as ComponentType<never>;
 }
 

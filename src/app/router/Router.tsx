@@ -14,6 +14,7 @@ import {
 } from 'react';
 import type { Alerts, AppSystem, CrashReporter } from '../../platform';
 import type { RouteRecord, RouteRequest, ScreenProps } from '../routes';
+import { LoadBoundary, RetryLoadButton } from '../../lib/widgets/LoadBoundary';
 import { BackButton } from './corners';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { useScreenFocus } from './screenFocus';
@@ -247,38 +248,46 @@ function NavigationBar({
   const Title = route.titleComponent as ComponentType<Record<string, unknown>> | undefined;
   const Left = route.leftCorner as ComponentType<Record<string, unknown>> | undefined;
   const Right = route.rightCorner as ComponentType<Record<string, unknown>> | undefined;
+  // Each part of the bar loads on its own; one that cannot be fetched offers to try again.
+  const retry = (onRetry: () => void) => <RetryLoadButton onRetry={onRetry} />;
   return (
     <header className={styles.bar}>
       <div className={styles.left}>
-        <Suspense fallback={<div className={styles.corner} />}>
-          {Left ? (
-            <Left />
-          ) : canGoBack ? (
-            <BackButton onPress={onBack} />
-          ) : (
-            <div className={styles.corner} />
-          )}
-        </Suspense>
+        <LoadBoundary fallback={retry}>
+          <Suspense fallback={<div className={styles.corner} />}>
+            {Left ? (
+              <Left />
+            ) : canGoBack ? (
+              <BackButton onPress={onBack} />
+            ) : (
+              <div className={styles.corner} />
+            )}
+          </Suspense>
+        </LoadBoundary>
       </div>
       <div className={styles.title}>
-        <Suspense fallback={null}>
-          {Title ? (
-            <Title {...(route.titleProps ?? {})} />
-          ) : (
-            <h1 className={styles.titleText} tabIndex={-1}>
-              {route.name}
-            </h1>
-          )}
-        </Suspense>
+        <LoadBoundary fallback={retry}>
+          <Suspense fallback={null}>
+            {Title ? (
+              <Title {...(route.titleProps ?? {})} />
+            ) : (
+              <h1 className={styles.titleText} tabIndex={-1}>
+                {route.name}
+              </h1>
+            )}
+          </Suspense>
+        </LoadBoundary>
       </div>
       <div className={styles.right}>
-        <Suspense fallback={<div className={styles.corner} />}>
-          {Right ? (
-            <Right {...(route.rightCornerProps ?? {})} {...(rightProps ?? {})} />
-          ) : (
-            <div className={styles.corner} />
-          )}
-        </Suspense>
+        <LoadBoundary fallback={retry}>
+          <Suspense fallback={<div className={styles.corner} />}>
+            {Right ? (
+              <Right {...(route.rightCornerProps ?? {})} {...(rightProps ?? {})} />
+            ) : (
+              <div className={styles.corner} />
+            )}
+          </Suspense>
+        </LoadBoundary>
       </div>
     </header>
   );

@@ -1,4 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { isCodeLoadError, onCodeRetry, retryCodeLoads } from '../../lib/lazyPart';
+import { LoadFailedPanel } from '../../lib/widgets/LoadBoundary';
 import type { CrashReporter } from '../../platform';
 import styles from '../../lib/widgets/EmptyStatePanel.module.css';
 import own from './ScreenErrorBoundary.module.css';
@@ -12,21 +14,37 @@ interface Props {
 }
 
 interface State {
-  failed: boolean;
+  failed: false | 'fault' | 'load';
 }
 
 /**
  * One screen's fault stays on that screen: it is reported, and the user gets a way back instead
- * of a blank app.
+ * of a blank app. Code that could not be fetched gets a way to fetch it again.
  */
 export class ScreenErrorBoundary extends Component<Props, State> {
   override state: State = { failed: false };
+  private stopListening?: () => void;
 
-  static getDerivedStateFromError(): State {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): State {
+    return { failed: isCodeLoadError(error) ? 'load' : 'fault' };
+  }
+
+  override componentDidMount() {
+    this.stopListening = onCodeRetry(() => {
+      if (this.state.failed === 'load') this.setState({ failed: false });
+    });
+  }
+
+  override componentWillUnmount() {
+    this.stopListening?.();
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo) {
+    // A fetch that failed is the network's doing, not a fault to report.
+    if (isCodeLoadError(error)) {
+      console.warn('App | a screen could not be loaded', error);
+      return;
+    }
     console.error('App | a screen could not be drawn', error, info.componentStack);
     try {
       this.props.reporter.notify(error);
@@ -35,8 +53,21 @@ export class ScreenErrorBoundary extends Component<Props, State> {
     }
   }
 
+  private backToDates = () => {
+    this.setState({ failed: false });
+    this.props.onBackToDates();
+  };
+
   override render() {
-    if (!this.state.failed) return this.props.children;
+    const { failed } = this.state;
+    if (!failed) return this.props.children;
+    if (failed === 'load')
+      return (
+        <LoadFailedPanel
+          onRetry={retryCodeLoads}
+          secondary={{ label: 'BACK TO TOUR DATES', onPress: this.backToDates }}
+        />
+      );
     return (
       <div className={`${styles.page} ${own.fill}`} role="alert">
         <div className={styles.panel}>
@@ -45,14 +76,7 @@ export class ScreenErrorBoundary extends Component<Props, State> {
             This screen could not be shown. The problem has been reported; nothing you saved is
             lost.
           </p>
-          <button
-            type="button"
-            className={styles.button}
-            onClick={() => {
-              this.setState({ failed: false });
-              this.props.onBackToDates();
-            }}
-          >
+          <button type="button" className={styles.button} onClick={this.backToDates}>
             BACK TO TOUR DATES
           </button>
           <button type="button" className={own.secondary} onClick={() => this.props.onReload()}>

@@ -1,5 +1,5 @@
 import { sameData as equal } from '../../lib/sameData';
-import { lazy, Suspense, useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { setCurrentRoute, type CurrentRoute } from '../appSlice';
 import { useAppDispatch, useAppSelector, useAppStore, useServices } from '../hooks';
 import { LaunchScreen } from '../launch/LaunchScreen';
@@ -12,14 +12,9 @@ import styles from './AppShell.module.css';
 import { KeyboardSpacer } from './KeyboardSpacer';
 import { MoreMenu } from '../navbar/MoreMenu';
 import { NavBar } from '../navbar/NavBar';
-import { TourPreloadScreen } from './overlays';
+import { TourPicker, TourPreloadScreen } from './overlays';
 
 const firstRoute = launchRoute(LaunchScreen);
-
-// The picker's code arrives once somebody is signed in; the sign-in screen never needs it.
-const TourPicker = lazy(async () => ({
-  default: (await import('../../tours/picker/TourPicker')).TourPicker,
-}));
 
 /** Whether a change of the recorded route is a request the router must carry out. */
 export function shouldPerform(prev: CurrentRoute | undefined, next: CurrentRoute): boolean {
@@ -97,11 +92,7 @@ export function AppShell({ children }: { children?: React.ReactNode }) {
           onBackToDates={backToDates}
         />
         <MoreMenu />
-        {signedIn && (
-          <Suspense fallback={null}>
-            <TourPicker />
-          </Suspense>
-        )}
+        {signedIn && <TourPicker />}
       </div>
       <KeyboardSpacer />
       <TourPreloadScreen />

@@ -1,19 +1,85 @@
-import { lazy, Suspense, useState } from 'react';
-import { useAppSelector } from '../hooks';
+import { Suspense, useState } from 'react';
+import { lazyPart } from '../../lib/lazyPart';
+import { LoadBoundary, LoadFailedPanel } from '../../lib/widgets/LoadBoundary';
+import { ModalOverlay } from '../../lib/widgets/ModalOverlay';
+import { setShowTourPicker, setSyncDate } from '../appSlice';
+import { useAppDispatch, useAppSelector } from '../hooks';
+import styles from './overlays.module.css';
 
 // The preload screen's code arrives with the first preload asked for, and then stays.
-const PreloadDialog = lazy(async () => ({
-  default: (await import('../../preload/TourPreloadScreen')).TourPreloadScreen,
-}));
+const PreloadDialog = lazyPart(
+  async () => (await import('../../preload/TourPreloadScreen')).TourPreloadScreen,
+  'TourPreloadScreen',
+);
+
+// The picker's code arrives once somebody is signed in; the sign-in screen never needs it.
+const Picker = lazyPart(
+  async () => (await import('../../tours/picker/TourPicker')).TourPicker,
+  'TourPicker',
+);
+
+/** In place of an overlay whose code could not be fetched, while the user asks for it. */
+function LoadFailedDialog({
+  label,
+  onRetry,
+  onClose,
+}: {
+  label: string;
+  onRetry: () => void;
+  onClose: () => void;
+}) {
+  return (
+    <ModalOverlay isVisible label={label} bgPress={onClose} fade={false}>
+      <div className={styles.box}>
+        <LoadFailedPanel onRetry={onRetry} secondary={{ label: 'CLOSE', onPress: onClose }} />
+      </div>
+    </ModalOverlay>
+  );
+}
 
 export function TourPreloadScreen() {
+  const dispatch = useAppDispatch();
   const asked = useAppSelector((s) => s.app.syncId !== '');
   const [used, setUsed] = useState(false);
   if (asked && !used) setUsed(true);
   if (!used) return null;
   return (
-    <Suspense fallback={null}>
-      <PreloadDialog />
-    </Suspense>
+    <LoadBoundary
+      fallback={(retry) =>
+        asked ? (
+          <LoadFailedDialog
+            label="Tour preload"
+            onRetry={retry}
+            onClose={() => dispatch(setSyncDate(''))}
+          />
+        ) : null
+      }
+    >
+      <Suspense fallback={null}>
+        <PreloadDialog />
+      </Suspense>
+    </LoadBoundary>
+  );
+}
+
+export function TourPicker() {
+  const dispatch = useAppDispatch();
+  const open = useAppSelector((s) => s.app.showTourPicker);
+  return (
+    <LoadBoundary
+      fallback={(retry) =>
+        open ? (
+          <LoadFailedDialog
+            label="Tours"
+            onRetry={retry}
+            onClose={() => dispatch(setShowTourPicker(false))}
+          />
+        ) : null
+      }
+    >
+      <Suspense fallback={null}>
+        <Picker />
+      </Suspense>
+    </LoadBoundary>
   );
 }

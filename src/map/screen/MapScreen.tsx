@@ -1,5 +1,5 @@
 import type L from 'leaflet';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useScreenView } from '../../app/analytics';
 import { setCurrentRoute } from '../../app/appSlice';
 import { useAppDispatch, useAppSelector, useAppStore, useServices } from '../../app/hooks';
@@ -7,6 +7,7 @@ import { routeFor } from '../../app/routes';
 import type { ScreenProps } from '../../app/routes';
 import { NoDataPanel } from '../../day/schedule/NoDataPanel';
 import { iconNoMarkers } from '../../lib/img';
+import { lazyPart } from '../../lib/lazyPart';
 import { LoadingOverlay } from '../../lib/widgets';
 import { PastDatesButton } from '../../tours/tourDates/PastDatesButton';
 import { setShowMapFirstLook } from '../../tours/settingsSlice';
@@ -49,7 +50,7 @@ import { MapSearchBar } from './MapSearchBar';
 import { MarkerCarousel } from './MarkerCarousel';
 import { MarkerList } from './MarkerList';
 
-const MapView = lazy(() => import('./MapView'));
+const MapView = lazyPart(async () => (await import('./MapView')).default, 'MapView');
 
 export const NAV_ITEMS: { label: string; page: MapPage }[] = [
   { label: 'Nearby', page: 'nearby' },

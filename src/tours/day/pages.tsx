@@ -1,8 +1,9 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import { ItineraryIndexPage } from '../../day/schedule/ItineraryIndexPage';
 import { EventsPage } from '../../events/EventsPage';
 import { HotelsPage } from '../../hotels/HotelsPage';
 import type { DayTab } from '../tourDateSlice';
+import { lazyPart } from '../../lib/lazyPart';
 import { LoadingOverlay } from '../../lib/widgets';
 
 /** What every tab page of the day receives from the day page. */
@@ -29,7 +30,7 @@ export function slugForIndex(index: number): DayTab {
 }
 
 // The map's code arrives only when the tab is opened.
-const MapScreen = lazy(async () => ({ default: (await import('../../map/screens')).MapScreen }));
+const MapScreen = lazyPart(async () => (await import('../../map/screens')).MapScreen, 'MapScreen');
 
 /** The day's venues, hotels and the tags around them. */
 function LocalPage(_props: DayPageProps) {
