@@ -3,7 +3,11 @@
  * of records. Paths are opaque keys of this cache, without a "file://" prefix.
  */
 export interface FileCache {
-  /** Downloads the file at `url` and keeps it; resolves with its local path, ending in "." + extension. */
+  /**
+   * Downloads the file at `url` and keeps it; resolves with its local path, ending in "." +
+   * extension. A download may take as long as it needs, but fails once nothing has arrived for
+   * 30 s.
+   */
   download(url: string, extension: string): Promise<string>;
   /** An address a picture or a viewer can load the kept file from; undefined when it is gone. */
   resolve(path: string): Promise<string | undefined>;

@@ -48,4 +48,40 @@ describe('web file cache', () => {
     await whole.remove(path);
     await expect(whole.open(path)).rejects.toThrow('no longer');
   });
+
+  describe('a download that stops moving', () => {
+    const STALL_MS = 80;
+    /** A body that sends `chunks` bytes `gapMs` apart, then holds the connection open, or ends. */
+    const trickle = (chunks: number, gapMs: number, thenHang: boolean) =>
+      new ReadableStream<Uint8Array>({
+        async start(controller) {
+          for (let i = 0; i < chunks; i++) {
+            await new Promise((r) => setTimeout(r, gapMs));
+            controller.enqueue(new Uint8Array([i]));
+          }
+          if (!thenHang) controller.close();
+        },
+      });
+    const cases: [string, typeof fetch][] = [
+      ['no answer at all', (() => new Promise(() => undefined)) as typeof fetch],
+      [
+        'an answer whose body stops',
+        (async () => new Response(trickle(2, 10, true))) as unknown as typeof fetch,
+      ],
+    ];
+    it.each(cases)('ends with an error: %s', async (_, fetchFn) => {
+      const files = createWebFileCache(fetchFn, 'files-stall', 'files', { stallMs: STALL_MS });
+      await expect(files.download('https://files.test/big.pdf', 'pdf')).rejects.toThrow('stalled');
+    });
+
+    it('goes on for as long as it moves', async () => {
+      const fetchFn = (async (_url: string, init?: RequestInit) => {
+        expect(init?.signal).toBeInstanceOf(AbortSignal);
+        return new Response(trickle(8, 20, false));
+      }) as unknown as typeof fetch;
+      const files = createWebFileCache(fetchFn, 'files-slow', 'files', { stallMs: STALL_MS });
+      const path = await files.download('https://files.test/slow.pdf', 'pdf');
+      expect(await files.resolve(path)).toMatch(/^blob:/);
+    });
+  });
 });

@@ -53,6 +53,29 @@ function chooseFile(doc: Document, source: PictureSource): Promise<File> {
   });
 }
 
+/** How long a download may go without a byte arriving before it is given up. */
+export const DOWNLOAD_STALL_MS = 30_000;
+
+/** Reads the body, giving up when `stalled` settles first. */
+async function readBody(res: Response, stalled: Promise<never>, onProgress: () => void) {
+  const type = res.headers.get('content-type') ?? '';
+  if (!res.body) return Promise.race([res.blob(), stalled]);
+  const reader = res.body.getReader();
+  const chunks: Uint8Array<ArrayBuffer>[] = [];
+  try {
+    for (;;) {
+      const { done, value } = await Promise.race([reader.read(), stalled]);
+      if (done) break;
+      chunks.push(value as Uint8Array<ArrayBuffer>);
+      onProgress();
+    }
+  } catch (error) {
+    reader.cancel().catch(() => undefined);
+    throw error;
+  }
+  return new Blob(chunks, { type });
+}
+
 export function createWebFileCache(
   fetchFn: typeof fetch = (...args) => fetch(...args),
   dbName = 'stagehop-files',
@@ -60,11 +83,14 @@ export function createWebFileCache(
   {
     doc = typeof document === 'undefined' ? undefined : document,
     openWindow = (url) => window.open(url, '_blank'),
+    stallMs = DOWNLOAD_STALL_MS,
   }: {
     /** The page that holds the file input. */
     doc?: Document;
     /** Opens the viewer on an address; a falsy answer means the browser blocked it. */
     openWindow?: (url: string) => unknown;
+    /** A download with no progress for this long fails. */
+    stallMs?: number;
   } = {},
 ): FileCache {
   let store: UseStore | undefined;
@@ -78,9 +104,33 @@ export function createWebFileCache(
   };
   return {
     async download(url, extension) {
-      const res = await fetchFn(url);
-      if (!res.ok) throw new Error(`Download failed with status ${res.status}`);
-      const blob = await res.blob();
+      // Unlike API calls a download has no time limit, but one that stops moving ends.
+      const controller = new AbortController();
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      let fail: (error: Error) => void = () => undefined;
+      const stalled = new Promise<never>((_, reject) => {
+        fail = reject;
+      });
+      stalled.catch(() => undefined);
+      const watch = () => {
+        clearTimeout(timer);
+        timer = setTimeout(() => {
+          const error = new Error(`Download stalled: nothing arrived for ${stallMs / 1000} s`);
+          fail(error);
+          controller.abort(error);
+        }, stallMs);
+      };
+      let blob: Blob;
+      let res: Response;
+      try {
+        watch();
+        res = await Promise.race([fetchFn(url, { signal: controller.signal }), stalled]);
+        if (!res.ok) throw new Error(`Download failed with status ${res.status}`);
+        watch();
+        blob = await readBody(res, stalled, watch);
+      } finally {
+        clearTimeout(timer);
+      }
       // A body cut short is not kept: it would open as a broken file later, offline too.
       const length = Number(res.headers.get('content-length'));
       if (!res.headers.get('content-encoding') && length > 0 && blob.size !== length)
