@@ -7,6 +7,7 @@ import { loadCacheFirst } from '../lib/cache';
 import { copyText } from '../lib/copyText';
 import { iconSharedRoom } from '../lib/img';
 import { listKeys } from '../lib/listKeys';
+import { offlineToast } from '../lib/notify';
 import { isManager } from '../lib/permissions';
 import { field } from '../lib/records';
 import { ChevronRow, PullToRefresh, useLongPress, useRefreshIndicator } from '../lib/widgets';
@@ -70,6 +71,7 @@ export function RoomListScreen({ data }: ScreenProps<RoomListData>) {
   const services = useServices();
   const day = useAppSelector((s) => s.currentTourDate.tourDate);
   const manager = useAppSelector(isManager);
+  const offline = useAppSelector((s) => s.app.connectionStatus === 'offline');
   const hotel = useMemo<HotelRecord>(() => data?.hotel ?? {}, [data]);
   const roomListEndpoint = roomListPath(field(hotel, 'hotelId'));
   const [rooms, setRooms] = useState<RoomEntry[]>([]);
@@ -148,7 +150,11 @@ export function RoomListScreen({ data }: ScreenProps<RoomListData>) {
   return (
     <PullToRefresh
       refreshing={refreshing}
-      onRefresh={() => track(_fetchRoomList(true))}
+      onRefresh={() => {
+        // Offline the request would only bring back the offline answer: say so, as its toast does.
+        if (offline) services.notify.pushToast(offlineToast(ROOM_LIST_TOAST_TITLE));
+        else track(_fetchRoomList(true));
+      }}
       className={styles.screen}
       label="Room list"
     >

@@ -1,3 +1,5 @@
+import { OFFLINE_MESSAGE } from './api/types';
+
 /** A band at the top of the screen; "error", "warning" and "success" have colours of their own. */
 export interface Toast {
   type: string;
@@ -12,3 +14,10 @@ export interface Notifier {
   /** Blink the time-out icon. */
   showTimeout(): void;
 }
+
+/** What a pull to refresh says while offline: the transport's offline answer, under the screen's title. */
+export const offlineToast = (title: string): Toast => ({
+  type: 'error',
+  title,
+  message: OFFLINE_MESSAGE,
+});

@@ -4,6 +4,7 @@ import { useAppSelector, useServices } from '../../app/hooks';
 import { useWhenIdle } from '../../day/schedule/useWhenIdle';
 import { loadCacheFirst } from '../../lib/cache';
 import { listKeys } from '../../lib/listKeys';
+import { offlineToast } from '../../lib/notify';
 import { recordList } from '../../lib/records';
 import { PullToRefresh, useRefreshIndicator } from '../../lib/widgets';
 import { NotificationRow } from './NotificationRow';
@@ -11,6 +12,7 @@ import type { NotificationRecord } from './notificationLogic';
 import styles from './NotificationsScreen.module.css';
 
 const notificationEndpoint = '/push/history';
+const TOAST_TITLE = 'Sorry, Something Went Wrong';
 
 /** The push messages the user received and sent, in the server's order. */
 export function NotificationsScreen() {
@@ -29,7 +31,7 @@ export function NotificationsScreen() {
         field: 'notifications',
         force,
         select: (value) => recordList(value) as NotificationRecord[],
-        toastTitle: 'Sorry, Something Went Wrong',
+        toastTitle: TOAST_TITLE,
         setPayload: setNotifications,
         setLoading,
       }),
@@ -39,7 +41,11 @@ export function NotificationsScreen() {
   useWhenIdle(() => {
     void load(false).finally(() => setFirstLoadEnded(true));
   });
-  const _fetchNotifications = () => track(load(true));
+  // Offline the request would only bring back the offline answer: say so, as its toast does.
+  const _fetchNotifications = () => {
+    if (offline) services.notify.pushToast(offlineToast(TOAST_TITLE));
+    else track(load(true));
+  };
 
   // The empty page gives way to a list, to the offline status, or to the end of the first load.
   const renderPlaceholder = !firstLoadEnded && !offline && notifications.length === 0;
