@@ -1,6 +1,7 @@
 import { readdirSync } from 'node:fs';
 import type { Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEFAULTS } from '../server/app';
 import { openDemoDay, openListedDay } from './daySteps';
 import { startJourney, type Journey } from './harness';
 
@@ -153,9 +154,29 @@ describe('a screen whose code does not arrive', () => {
     await j?.close();
   });
 
+  it('offers to try again in place of the tour picker, and trying again opens it', async () => {
+    const page = j.page;
+    const pickerCode = /\/assets\/TourPicker-[^/]*\.js$/;
+    await j.context.route(pickerCode, (route) => route.abort('internetdisconnected'));
+    await page.goto(j.baseUrl);
+    await page.getByLabel('Email').fill(DEFAULTS.demoEmail);
+    await page.getByLabel('Password').fill(DEFAULTS.demoPassword);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await j.onRoute('Index Tour Dates');
+    await page.getByRole('button', { name: /CHOOSE A TOUR/ }).click();
+    const failed = page.getByRole('dialog', { name: 'Tours' });
+    await failed.getByText('COULD NOT LOAD').waitFor();
+    await j.shot('code-load-failed-picker');
+
+    await j.context.unroute(pickerCode);
+    await failed.getByRole('button', { name: 'TRY AGAIN' }).click();
+    await page.getByRole('button', { name: /NORTH AMERICAN TOUR/ }).click();
+    await page.locator('[aria-label="Tour dates"] li').first().waitFor();
+  });
+
   it('offers to try again, in the screen and its bar, and trying again loads it', async () => {
     const page = j.page;
-    await openDemoDay(j, /NORTH AMERICAN TOUR/, TODAY_ID);
+    await openListedDay(j, TODAY_ID);
     await page.getByRole('tab', { name: 'EVENTS' }).click();
     await page.getByRole('list', { name: 'Events' }).getByRole('article').first().waitFor();
     const guestListCode = /\/assets\/guestList-[^/]*\.js$/;

@@ -2,6 +2,7 @@ import { Suspense, useState } from 'react';
 import { lazyPart } from '../../lib/lazyPart';
 import { LoadBoundary, LoadFailedPanel } from '../../lib/widgets/LoadBoundary';
 import { ModalOverlay } from '../../lib/widgets/ModalOverlay';
+import { TOUR_PICKER_ID } from '../../tours/picker/pickerId';
 import { setShowTourPicker, setSyncDate } from '../appSlice';
 import { useAppDispatch, useAppSelector } from '../hooks';
 import styles from './overlays.module.css';
@@ -20,17 +21,22 @@ const Picker = lazyPart(
 
 /** In place of an overlay whose code could not be fetched, while the user asks for it. */
 function LoadFailedDialog({
+  id,
   label,
+  isVisible = true,
   onRetry,
   onClose,
 }: {
+  /** The id the overlay has when loaded, which other controls name. */
+  id?: string;
   label: string;
+  isVisible?: boolean;
   onRetry: () => void;
   onClose: () => void;
 }) {
   return (
-    <ModalOverlay isVisible label={label} bgPress={onClose} fade={false}>
-      <div className={styles.box}>
+    <ModalOverlay isVisible={isVisible} label={label} bgPress={onClose} fade={false}>
+      <div className={styles.box} id={id}>
         <LoadFailedPanel onRetry={onRetry} secondary={{ label: 'CLOSE', onPress: onClose }} />
       </div>
     </ModalOverlay>
@@ -67,15 +73,15 @@ export function TourPicker() {
   const open = useAppSelector((s) => s.app.showTourPicker);
   return (
     <LoadBoundary
-      fallback={(retry) =>
-        open ? (
-          <LoadFailedDialog
-            label="Tours"
-            onRetry={retry}
-            onClose={() => dispatch(setShowTourPicker(false))}
-          />
-        ) : null
-      }
+      fallback={(retry) => (
+        <LoadFailedDialog
+          id={TOUR_PICKER_ID}
+          label="Tours"
+          isVisible={open}
+          onRetry={retry}
+          onClose={() => dispatch(setShowTourPicker(false))}
+        />
+      )}
     >
       <Suspense fallback={null}>
         <Picker />

@@ -5,7 +5,9 @@ import { getTours } from '../tourLoaders';
 import { fieldText, tourTitle } from './tourList';
 import styles from './TourNameAndPicker.module.css';
 
-export const TOUR_PICKER_ID = 'tour-picker';
+import { TOUR_PICKER_ID } from './pickerId';
+
+export { TOUR_PICKER_ID };
 
 /** Whether a tour is chosen: the slice holds a tour with an id. */
 export function hasChosenTour(tour: unknown): boolean {
