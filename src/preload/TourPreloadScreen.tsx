@@ -55,11 +55,18 @@ export function TourPreloadScreen() {
 
   useEffect(() => {
     if (!shown) return;
+    // Each preload starts from stage 1; reports of a run the screen has let go are not its own.
+    let live = true;
+    setProgress(PRELOAD_START);
     engine.init(syncId, account, (step, percentage) => {
+      if (!live) return;
       // A failure: the engine's toast says why, and the screen closes.
       if (step === STEP_FAILED) _cancel();
       else setProgress((prev) => nextProgress(prev, step, percentage));
     });
+    return () => {
+      live = false;
+    };
   }, [shown, syncId, account, engine, _cancel]);
 
   // Asked for while offline, or the connection lost on the way: stop and say why.
