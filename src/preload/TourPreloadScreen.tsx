@@ -27,6 +27,12 @@ export function TourPreloadScreen() {
   const account = useAppSelector((s) => accountId(s.auth)) ?? '';
   const [{ currentResource, progress }, setProgress] = useState(PRELOAD_START);
   const shown = syncId !== '' && !offline;
+  // Each preload starts from stage 1, whatever the last one left behind.
+  const [wasShown, setWasShown] = useState(shown);
+  if (shown !== wasShown) {
+    setWasShown(shown);
+    if (shown) setProgress(PRELOAD_START);
+  }
 
   const engine = useMemo(
     () =>
@@ -55,9 +61,8 @@ export function TourPreloadScreen() {
 
   useEffect(() => {
     if (!shown) return;
-    // Each preload starts from stage 1; reports of a run the screen has let go are not its own.
+    // Reports of a run the screen has let go (cancelled, done) are not the next run's.
     let live = true;
-    setProgress(PRELOAD_START);
     engine.init(syncId, account, (step, percentage) => {
       if (!live) return;
       // A failure: the engine's toast says why, and the screen closes.
