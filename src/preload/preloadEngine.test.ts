@@ -321,7 +321,7 @@ describe('a tour that cannot be walked', () => {
       type: 'warning',
       title: 'Preload Incomplete',
       message:
-        'Not stored: the crew, 1 set list, 1 room list. Preload the tour again to fetch them.',
+        'Not stored: the crew, 1 set list, 1 room list. Preload the tour again to fetch what is missing.',
     });
     expect(await t.platform.localStore.get('9_syncDate')).toBeUndefined();
   });

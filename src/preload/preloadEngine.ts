@@ -47,7 +47,7 @@ export function incompleteToast(missed: readonly string[]) {
   return {
     type: 'warning',
     title: INCOMPLETE_TITLE,
-    message: `Not stored: ${partsText(missed)}. Preload the tour again to fetch them.`,
+    message: `Not stored: ${partsText(missed)}. Preload the tour again to fetch what is missing.`,
   } as const;
 }
 
