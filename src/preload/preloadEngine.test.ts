@@ -200,10 +200,7 @@ describe.each([
   it('stops at the next checkpoint after a cancel during the events; sent requests are stored', async () => {
     const t = setup({ answers: tourOf(4), maxInFlight });
     t.start();
-    await vi.waitFor(() => {
-      vi.advanceTimersByTime(10);
-      expect(t.requests).toContain('/day/101/events');
-    });
+    while (!t.requests.includes('/day/101/events')) await vi.advanceTimersByTimeAsync(10);
     t.engine.cancel();
     const sentAtCancel = t.requests.length;
     await vi.runAllTimersAsync();
