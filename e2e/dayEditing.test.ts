@@ -44,6 +44,11 @@ describe('changing the day: schedule items, notes, tasks and files', () => {
         ).stagehop.store.getState().app.connectionStatus === 'online',
     );
   };
+  /** A row's start in minutes of the day, when it shows a time in the day's own zone. */
+  const minutes = (r: string) => {
+    const m = /^~?(\d{1,2}):(\d{2})(am|pm)(?! [A-Z]{2,5}\b)/.exec(r.trim());
+    return m ? ((Number(m[1]) % 12) + (m[3] === 'pm' ? 12 : 0)) * 60 + Number(m[2]) : undefined;
+  };
   const openCount = async () =>
     Number(
       await page()
@@ -81,15 +86,31 @@ describe('changing the day: schedule items, notes, tasks and files', () => {
       .click();
     await openToday();
 
+    // A time between two of the day's items, so that rows stand on both sides of the new one.
+    const taken = (await schedule().getByRole('listitem').allInnerTexts())
+      .map(minutes)
+      .filter((m): m is number => m !== undefined)
+      .sort((a, b) => a - b);
+    const gaps = taken.slice(1).map((m, i) => [taken[i]!, m] as const);
+    const [below] = gaps
+      .filter(([a, b]) => b - a > 1)
+      .sort(
+        ([a], [b]) =>
+          Math.abs(a - taken[taken.length >> 1]!) - Math.abs(b - taken[taken.length >> 1]!),
+      )[0]!;
+    const at = below + 1;
+    const hhmm = `${String(Math.floor(at / 60)).padStart(2, '0')}:${String(at % 60).padStart(2, '0')}`;
+    const shownAt = `${((Math.floor(at / 60) + 11) % 12) + 1}:${String(at % 60).padStart(2, '0')}${at < 720 ? 'am' : 'pm'}`;
+
     await page().getByRole('button', { name: 'Add schedule item' }).click();
     await onRoute('Edit Itinerary');
     await page().getByLabel('Title').fill('Journey press call');
     await page()
       .getByLabel(/^Start Time/)
-      .fill('09:15');
+      .fill(hhmm);
     await page()
       .getByLabel(/^End Time/)
-      .fill('09:45');
+      .fill(hhmm);
     await settle();
     await j.shot('schedule-item-editor');
     await save();
@@ -103,18 +124,18 @@ describe('changing the day: schedule items, notes, tasks and files', () => {
 
     const row = schedule().getByRole('button', { name: /Journey press call/ });
     await row.waitFor();
-    expect((await row.innerText()).trim()).toMatch(/^9:15am/);
-    // In its place: the morning rows before it are earlier.
-    const rows = await schedule().getByRole('listitem').allInnerTexts();
-    const at = rows.findIndex((r) => r.includes('Journey press call'));
-    const minutes = (r: string) => {
-      const m = /^~?(\d{1,2}):(\d{2})(am|pm)(?! [A-Z]{2,5}\b)/.exec(r.trim());
-      return m ? ((Number(m[1]) % 12) + (m[3] === 'pm' ? 12 : 0)) * 60 + Number(m[2]) : undefined;
-    };
-    for (const r of rows.slice(0, at)) {
-      const m = minutes(r);
-      if (m !== undefined) expect(m).toBeLessThanOrEqual(9 * 60 + 15);
-    }
+    expect((await row.innerText()).trim()).toMatch(new RegExp(`^${shownAt}`));
+    // In its place: the rows before it are not later, the rows after it not earlier.
+    const rows = (await schedule().getByRole('listitem').allInnerTexts()).map(minutes);
+    const index = (await schedule().getByRole('listitem').allInnerTexts()).findIndex((r) =>
+      r.includes('Journey press call'),
+    );
+    const before = rows.slice(0, index).filter((m) => m !== undefined);
+    const after = rows.slice(index + 1).filter((m) => m !== undefined);
+    expect(before.length).toBeGreaterThan(0);
+    expect(after.length).toBeGreaterThan(0);
+    for (const m of before) expect(m).toBeLessThanOrEqual(at);
+    for (const m of after) expect(m).toBeGreaterThanOrEqual(at);
   });
 
   it('edits the item, then deletes it from the editor opened through the detail', async () => {

@@ -31,13 +31,33 @@ describe('the map: route, nearby tags, on the road, find & tag and reviews', () 
   const cards = () => page().getByRole('list', { name: 'Places on the map' }).getByRole('listitem');
   const pins = () => page().locator('.leaflet-marker-icon');
   const toast = (text: string) => page().getByText(text, { exact: true }).first().waitFor();
+  /** What the store holds for the map and the day, read as the cards should show it. */
+  const shown = () =>
+    page().evaluate(() => {
+      const s = (
+        window as unknown as {
+          stagehop: { store: { getState(): Record<string, Record<string, unknown>> } };
+        }
+      ).stagehop.store.getState();
+      const list = (v: unknown) => (Array.isArray(v) ? (v as Record<string, unknown>[]) : []);
+      return {
+        markers: list(s.map!.markers).map((m) => ({
+          type: String(m.markerType ?? ''),
+          name: String((m.markerType === 'event' ? m.venueName : m.name) ?? ''),
+          address: String(m.addressLine1 ?? ''),
+        })),
+      };
+    });
 
   it('shows the day’s venue, hotels and the tags around them on the local tab', async () => {
     await openDemoDay(j, /NORTH AMERICAN TOUR/, TODAY_ID);
     await page().getByRole('tab', { name: 'LOCAL' }).click();
     await cards().first().waitFor();
-    const first = await cards().first().innerText();
-    expect(first).toBeTruthy();
+    const { markers } = await shown();
+    const day = markers.filter((m) => m.type === 'event' || m.type === 'hotel');
+    expect(new Set(day.map((m) => m.type))).toEqual(new Set(['event', 'hotel']));
+    const texts = (await cards().allInnerTexts()).join('\n');
+    for (const { name } of day) expect(texts).toContain(name);
     expect(await cards().count()).toBeGreaterThan(3);
     expect(await pins().count()).toBe(await cards().count());
     // The fit waits for the map to exist, then moves it.
@@ -70,7 +90,13 @@ describe('the map: route, nearby tags, on the road, find & tag and reviews', () 
     await intro.waitFor({ state: 'detached' });
 
     await cards().first().waitFor();
-    expect(await cards().first().innerText()).toMatch(/\d+ Main St|St|Rd|Broadway/);
+    // The first card is the first tag, by its name and street line.
+    const [tag] = (await shown()).markers;
+    expect(tag).toMatchObject({ type: 'tourstop' });
+    expect(tag!.address).not.toBe('');
+    const firstCard = await cards().first().innerText();
+    expect(firstCard).toContain(tag!.name);
+    expect(firstCard).toContain(tag!.address);
     await settle();
     await j.shot('map-nearby');
     await page().getByRole('button', { name: 'List view' }).click();

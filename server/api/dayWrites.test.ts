@@ -163,7 +163,7 @@ describe('attachment downloads', () => {
   it.each([
     ['a PDF', 'application/pdf', '%PDF-1.4'],
     ['a picture', 'image/png', '\x89PNG'],
-    ['a plain text', 'text/plain', ''],
+    ['a plain text', 'text/plain', 'parking.txt\n\nBus parking'],
     ['a sheet', 'text/csv', 'Name,Guests'],
   ])('serves %s by a short-lived unsigned address', async (_name, type, head) => {
     const a = await findAttachment(1201, (x) => x.mimetype === type);

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { KeyRecord } from '../data/accounts';
-import { BIG_LIST_SIZE, bigGuestListEventId } from '../data/guestLists';
+import { BIG_LIST_SIZE, bigGuestListEventId, guestListsOf } from '../data/guestLists';
+import type { World } from '../data/world';
 import { API_BASE } from './envelope';
 import { HOST, signedGet, signedQuery, toQueryString, signedInServer } from '../testSupport';
 
@@ -112,6 +113,20 @@ describe('changes to guest lists', () => {
     const res = await send(demoKey, 'PUT', `/guestlist/${other}`, { id: other, quantity: '1' });
     expect(res.statusCode).toBe(403);
     expect(res.json().message).toBe('You can only change the guest requests you made.');
+    // Their own request, once a manager has approved it:
+    const own = (await guestList(demoKey, MEMBER)).data.guestList.guests[0] as { id: number };
+    const stored = guestListsOf((app as unknown as { demo: { world: World } }).demo.world);
+    stored.findRequest(own.id)!.guest.paymentStatusCode = 'Approved';
+    const id = String(own.id);
+    const change = await send(demoKey, 'PUT', `/guestlist/${id}`, {
+      id,
+      quantity: '2',
+      paymentStatusCode: 'New',
+    });
+    expect(change.statusCode).toBe(403);
+    expect(change.json().message).toBe(
+      'This request has been reviewed and can no longer be changed.',
+    );
   });
 
   it('lets a manager approve, and delete with isDeleted 1', async () => {

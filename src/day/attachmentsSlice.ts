@@ -16,6 +16,7 @@ export const initialCurrentAttachmentsState: CurrentAttachmentsState = {
 export const SET_ATTACHMENTS_CONTENT_STATE = 'attachments/SET_CONTENT_STATE';
 export const SET_ATTACHMENTS = 'attachments/SET_ATTACHMENTS';
 export const SET_LOADING_ATTACHMENTS = 'attachments/SET_LOADING';
+export const RESET_ATTACHMENTS = 'attachments/RESET';
 
 export const setAttachmentsContentState = (contentState: ContentState) =>
   ({ type: SET_ATTACHMENTS_CONTENT_STATE, contentState }) as const;
@@ -24,8 +25,14 @@ export const setAttachments = (attachments: Attachment[]) =>
 export const setLoadingAttachments = (isLoading: boolean) =>
   ({ type: SET_LOADING_ATTACHMENTS, isLoading }) as const;
 
+/** Empties the slice when the day page closes: the next day's files start from loading. */
+export const resetAttachments = () => ({ type: RESET_ATTACHMENTS }) as const;
+
 type AttachmentsAction = ReturnType<
-  typeof setAttachmentsContentState | typeof setAttachments | typeof setLoadingAttachments
+  | typeof setAttachmentsContentState
+  | typeof setAttachments
+  | typeof setLoadingAttachments
+  | typeof resetAttachments
 >;
 
 export function currentAttachmentsReducer(
@@ -44,6 +51,8 @@ export function currentAttachmentsReducer(
       };
     case SET_LOADING_ATTACHMENTS:
       return { ...state, isLoading: a.isLoading };
+    case RESET_ATTACHMENTS:
+      return initialCurrentAttachmentsState;
     default:
       return state;
   }

@@ -20,6 +20,7 @@ export const SET_LOADING_DAY_TASKS = 'dayTasks/SET_LOADING';
 export const SET_DAY_TASKS_CONTENT_STATE = 'dayTasks/SET_CONTENT_STATE';
 export const SET_CURRENT_DAY_TASKS = 'dayTasks/SET_CURRENT_DAY_TASKS';
 export const SET_REMAINING_TASKS_COUNT = 'dayTasks/SET_REMAINING_TASKS_COUNT';
+export const RESET_DAY_TASKS = 'dayTasks/RESET';
 
 // Flags arrive as text ("0"/"1"); a number is taken as its decimal text.
 const flagIs = (value: unknown, expected: '0' | '1') =>
@@ -43,11 +44,15 @@ export const setRemainingDayTasksCount = (tasks: DayTask[]) =>
     remainingTasksCount: Array.isArray(tasks) ? tasks.filter(isOpenTask).length : 0,
   }) as const;
 
+/** Empties the slice when the day page closes: the next day's tasks start from loading. */
+export const resetDayTasks = () => ({ type: RESET_DAY_TASKS }) as const;
+
 type DayTasksAction = ReturnType<
   | typeof setLoadingCurrentDayTasks
   | typeof setDayTasksContentState
   | typeof setCurrentDayTasks
   | typeof setRemainingDayTasksCount
+  | typeof resetDayTasks
 >;
 
 export function currentDayTasksReducer(
@@ -68,6 +73,8 @@ export function currentDayTasksReducer(
       };
     case SET_REMAINING_TASKS_COUNT:
       return { ...state, remainingTasksCount: a.remainingTasksCount };
+    case RESET_DAY_TASKS:
+      return initialCurrentDayTasksState;
     default:
       return state;
   }

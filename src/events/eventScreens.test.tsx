@@ -116,6 +116,22 @@ describe('the contacts screen', () => {
       event: bare,
       answers: { '/day/9/events': { events: [{ ...EVENT, eventId: '91' }] } },
     });
+    app.fetch.mockImplementationOnce(
+      async () =>
+        new Response(JSON.stringify({ success: false, message: 'Not on this tour', data: {} }), {
+          status: 200,
+        }),
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'REFRESH' }));
+    await waitFor(() =>
+      expect(app.notify.pushToast).toHaveBeenCalledWith({
+        type: 'error',
+        title: 'Something Went Wrong',
+        message: 'Not on this tour',
+      }),
+    );
+    expect(screen.getByRole('heading', { name: 'NO EVENT CONTACTS' })).toBeInTheDocument();
+
     await userEvent.click(screen.getByRole('button', { name: 'REFRESH' }));
     await screen.findByRole('button', { name: /Venue Rep/ });
     expect(app.store.getState().currentEvents.currentEvent).toBe(bare);

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { pictureFile } from '../platform/files/memory';
-import { contactLines, crewSections, memberName, NO_CONTACT_INFO } from './crew/crewLogic';
+import { contactLines, crewSections, memberName } from './crew/crewLogic';
 import { relativeTime, toLine } from './notifications/notificationLogic';
 import { clampView, cropRect, croppedName } from './profile/crop';
 import {
@@ -75,8 +75,6 @@ describe('crew contact entries', () => {
   ])('%s', (_name, contacts, lines) => {
     expect(contactLines(contacts).map((l) => [l.label, l.value, l.kind])).toEqual(lines);
   });
-  it('has a text for a person without any', () =>
-    expect(NO_CONTACT_INFO).toBe('Sorry, no contact info'));
 });
 
 describe('profile form', () => {

@@ -93,6 +93,24 @@ describe('the tour preload screen', () => {
     expect(t.app.notify.pushToast).not.toHaveBeenCalled();
   });
 
+  it('a report that arrives after CANCEL leaves the next preload at stage 1, and it runs on', async () => {
+    const t = setup();
+    act(() => void t.app.store.dispatch(setSyncDate('12')));
+    await screen.findByRole('dialog', { name: 'Tour Preload' });
+    t.report(5, 100);
+    const late = t.engine.init.mock.calls[0]![2];
+    await userEvent.click(screen.getByRole('button', { name: 'CANCEL' }));
+    act(() => late(6, 0));
+
+    act(() => void t.app.store.dispatch(setSyncDate('12')));
+    await screen.findByRole('dialog', { name: 'Tour Preload' });
+    expect(t.marks()).toEqual(['0%', 'Pending', 'Pending', 'Pending', 'Pending']);
+    act(() => late(6, 0));
+    t.report(3, 50);
+    expect(t.marks()).toEqual(['Done', 'Done', '50%', 'Pending', 'Pending']);
+    expect(screen.getByRole('button', { name: 'CANCEL' })).toBeTruthy();
+  });
+
   it.each([
     ['asked for while offline', true],
     ['the connection lost on the way', false],

@@ -27,6 +27,12 @@ export function TourPreloadScreen() {
   const account = useAppSelector((s) => accountId(s.auth)) ?? '';
   const [{ currentResource, progress }, setProgress] = useState(PRELOAD_START);
   const shown = syncId !== '' && !offline;
+  // Each preload starts from stage 1, whatever the last one left behind.
+  const [wasShown, setWasShown] = useState(shown);
+  if (shown !== wasShown) {
+    setWasShown(shown);
+    if (shown) setProgress(PRELOAD_START);
+  }
 
   const engine = useMemo(
     () =>
@@ -55,11 +61,17 @@ export function TourPreloadScreen() {
 
   useEffect(() => {
     if (!shown) return;
+    // Reports of a run the screen has let go (cancelled, done) are not the next run's.
+    let live = true;
     engine.init(syncId, account, (step, percentage) => {
+      if (!live) return;
       // A failure: the engine's toast says why, and the screen closes.
       if (step === STEP_FAILED) _cancel();
       else setProgress((prev) => nextProgress(prev, step, percentage));
     });
+    return () => {
+      live = false;
+    };
   }, [shown, syncId, account, engine, _cancel]);
 
   // Asked for while offline, or the connection lost on the way: stop and say why.

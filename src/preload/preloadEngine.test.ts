@@ -200,10 +200,7 @@ describe.each([
   it('stops at the next checkpoint after a cancel during the events; sent requests are stored', async () => {
     const t = setup({ answers: tourOf(4), maxInFlight });
     t.start();
-    await vi.waitFor(() => {
-      vi.advanceTimersByTime(10);
-      expect(t.requests).toContain('/day/101/events');
-    });
+    while (!t.requests.includes('/day/101/events')) await vi.advanceTimersByTimeAsync(10);
     t.engine.cancel();
     const sentAtCancel = t.requests.length;
     await vi.runAllTimersAsync();
@@ -278,7 +275,8 @@ describe('a tour that cannot be walked', () => {
     const save = t.platform.localStore.save.bind(t.platform.localStore);
     let saves = 0;
     t.platform.localStore.save = async (key, value) => {
-      if (++saves > 8) throw new Error('quota exceeded: the store is full!');
+      if (++saves > 8)
+        throw new DOMException('Storage quota exceeded: the store is full!', 'QuotaExceededError');
       return save(key, value);
     };
     t.start();
@@ -286,11 +284,56 @@ describe('a tour that cannot be walked', () => {
     expect(t.notify.pushToast).toHaveBeenCalledWith({
       type: 'error',
       title: 'Sorry, Something Went Wrong',
-      message: 'Error Quota Exceeded The Store Is Full',
+      message: 'Storage Quota Exceeded The Store Is Full',
     });
     expect(Object.keys(t.stored())).toHaveLength(8);
     expect(t.reports).not.toContainEqual([6, 0]);
     expect(await t.platform.localStore.get('9_syncDate')).toBeUndefined();
+  });
+
+  it('a cancel during the last stage records no preload time and ends the reports', async () => {
+    const t = setup({ answers: tourOf(4) });
+    t.start();
+    while (!t.requests.includes('/daytask/7/103')) await vi.advanceTimersByTimeAsync(10);
+    const heard = t.reports.length;
+    t.engine.cancel();
+    await vi.runAllTimersAsync();
+    expect(await t.platform.localStore.get('9_syncDate')).toBeUndefined();
+    expect(t.reports.slice(heard)).toEqual([[1, 0]]);
+    expect(t.lines.at(-1)).toEqual(['Sync | Cancelled.', SYNC_COLOURS.cancel]);
+  });
+
+  it('a walk with parts the server failed on says which, and records no time', async () => {
+    const answers = tourOf(3);
+    const refused = { status: 500, body: { success: false, message: 'Oops', data: {} } };
+    answers.set('/event/1011/setlist', refused);
+    answers.set('/hotel/h102/roomlist', refused);
+    answers.set('/tour/9/crew', refused);
+    const t = setup({ answers });
+    t.start();
+    await vi.runAllTimersAsync();
+    expect(t.reports.at(-1)).toEqual([6, 0]);
+    expect(t.notify.pushToast).toHaveBeenCalledTimes(1);
+    expect(t.notify.pushToast).toHaveBeenCalledWith({
+      type: 'warning',
+      title: 'Preload Incomplete',
+      message:
+        'Not stored: the crew, 1 set list, 1 room list. Preload the tour again to fetch what is missing.',
+    });
+    expect(await t.platform.localStore.get('9_syncDate')).toBeUndefined();
+  });
+
+  it('a failure of the tour request itself closes the screen with its toast', async () => {
+    const answers = tourOf(2);
+    answers.set('/tour/9', { status: 200, body: 'not an envelope' });
+    const t = setup({ answers });
+    t.start();
+    await vi.runAllTimersAsync();
+    expect(t.reports).toEqual([[-1, 0]]);
+    expect(t.notify.pushToast).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'error', title: 'Sorry, Something Went Wrong' }),
+    );
+    expect(t.requests.some((p) => p.startsWith('/day/'))).toBe(false);
   });
 
   it('a new preload after a cancel hears nothing from the old one', async () => {

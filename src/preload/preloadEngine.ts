@@ -5,6 +5,7 @@ import { startCase, textOrNumber } from '../lib/text';
 import type { LocalStore } from '../platform/localStore/types';
 import { syncDateKey } from '../tours/picker/syncDate';
 import {
+  partsText,
   companyPath,
   crewPath,
   dayEventsPath,
@@ -39,6 +40,16 @@ export const TIMEOUT_TOAST = {
   message: 'Please try preloading again on a more reliable network',
 } as const;
 export const FAILURE_TITLE = 'Sorry, Something Went Wrong';
+export const INCOMPLETE_TITLE = 'Preload Incomplete';
+
+/** The toast of a walk that ended with parts the server did not hand over. */
+export function incompleteToast(missed: readonly string[]) {
+  return {
+    type: 'warning',
+    title: INCOMPLETE_TITLE,
+    message: `Not stored: ${partsText(missed)}. Preload the tour again to fetch what is missing.`,
+  } as const;
+}
 
 export interface PreloadEngine {
   init(tourId: string, accountId: string, listener: ProgressListener): void;
@@ -130,8 +141,18 @@ export function createPreloadEngine(deps: PreloadDeps): PreloadEngine {
   let current = 0;
   let quiet = false;
 
+  // Paths of this run whose answer the server refused with an error of its own (not stored).
+  let missed: string[] = [];
+
+  // Once the user has cancelled, the run's progress is no longer theirs to see.
   const report = (run: number, step: number, percentage: number) => {
-    if (run === current) listener?.(step, percentage);
+    if (run === current && !quiet) listener?.(step, percentage);
+  };
+
+  const noteMissed = (run: number, path: string, result: unknown) => {
+    if (run !== current || !isRecord(result)) return;
+    const status = isFailureRecord(result) ? result.response?.status : result.status;
+    if (typeof status === 'number' && status >= 500) missed.push(path);
   };
 
   const endRun = () => {
@@ -151,14 +172,17 @@ export function createPreloadEngine(deps: PreloadDeps): PreloadEngine {
     return true;
   };
 
-  const fail = (run: number, error: unknown) => {
+  /** `vital`: nothing can follow this request, so the screen is told to close. */
+  const fail = (run: number, error: unknown, vital = false) => {
     if (run !== current) return;
     const timedOut = isRecord(error) && error.timeout === true;
     // After a cancel, or with the connection gone, the screen has already said why.
     const silent = quiet || offline();
-    if (timedOut) {
+    if (timedOut || vital) {
       if (!silent) listener?.(STEP_FAILED, 0);
       cancelled = true;
+    }
+    if (timedOut) {
       if (!silent) notify.pushToast({ ...TIMEOUT_TOAST });
       return;
     }
@@ -175,17 +199,23 @@ export function createPreloadEngine(deps: PreloadDeps): PreloadEngine {
   const limit = bound > 0 ? gate(bound) : <T>(task: () => Promise<T>) => task();
 
   /** The answer's `data`; a failure is reported and stops the chain. */
-  const fetch = async (run: number, path: string, body?: Record<string, unknown>) => {
+  const fetch = async (
+    run: number,
+    path: string,
+    body?: Record<string, unknown>,
+    vital = false,
+  ) => {
     const result = await limit(async () => {
       // A request waiting for its turn is not sent once the preload has stopped.
       if (bound > 0 && checkpoint(run)) throw STOP;
       try {
         return await api.get(path, body);
       } catch (error) {
-        fail(run, error);
+        fail(run, error, vital);
         throw STOP;
       }
     });
+    noteMissed(run, path, result);
     // Answers of a stopped run are stored all the same; the chain just goes no further.
     if (run !== current) throw STOP;
     if (isFailureRecord(result)) return (result.response?.data ?? {}) as AnswerData;
@@ -256,13 +286,17 @@ export function createPreloadEngine(deps: PreloadDeps): PreloadEngine {
   async function walk(run: number, id: string, accountId: string) {
     log(`Sync | Syncing tour ${id}...`, SYNC_COLOURS.start);
     if (checkpoint(run)) return;
-    void limit(() => api.get(crewPath(id))).catch((error: unknown) => {
-      // Only a time-out of the crew stops the preload; its answer is not needed to go on.
-      if (isRecord(error) && error.timeout === true) fail(run, error);
-    });
+    const crew = limit(() => api.get(crewPath(id))).then(
+      (result) => noteMissed(run, crewPath(id), result),
+      (error: unknown) => {
+        // Only a time-out of the crew stops the preload; its answer is not needed to go on.
+        if (isRecord(error) && error.timeout === true) fail(run, error);
+        else noteMissed(run, crewPath(id), error);
+      },
+    );
     let tourData: AnswerData;
     try {
-      tourData = await fetch(run, tourPath(id), { numPastDays: 0 });
+      tourData = await fetch(run, tourPath(id), { numPastDays: 0 }, true);
     } catch {
       return;
     }
@@ -352,6 +386,15 @@ export function createPreloadEngine(deps: PreloadDeps): PreloadEngine {
     });
     if (!tasksDone) return;
     log('Sync | Synced dayTasks.', SYNC_COLOURS.end);
+    await crew;
+    // Only a run that was neither cancelled nor left with gaps records its time.
+    if (checkpoint(run)) return;
+    if (missed.length > 0) {
+      notify.pushToast(incompleteToast(missed));
+      report(run, STEP_DONE, 0);
+      endRun();
+      return;
+    }
     try {
       await localStore.save(syncDateKey(id), now().toISOString());
     } catch (error) {
@@ -368,6 +411,7 @@ export function createPreloadEngine(deps: PreloadDeps): PreloadEngine {
       current++;
       cancelled = false;
       quiet = false;
+      missed = [];
       listener = onProgress;
       tourId = id;
       const run = current;

@@ -13,3 +13,35 @@ export const dayHotelsPath = (dayId: string) => `/day/${seg(dayId)}/hotels`;
 export const roomListPathOf = (hotelId: string) => `/hotel/${seg(hotelId)}/roomlist`;
 export const dayTasksPath = (accountId: string, dayId: string) =>
   `/daytask/${seg(accountId)}/${seg(dayId)}`;
+
+// What the user reads for a path that was not stored, by the shape of the path.
+const PARTS: [RegExp, string, string][] = [
+  [/^\/tour\/[^/]+$/, 'the tour', 'the tour'],
+  [/^\/tour\/[^/]+\/crew$/, 'the crew', 'the crew'],
+  [/^\/day\/[^/]+$/, 'tour date', 'tour dates'],
+  [/^\/day\/[^/]+\/events$/, "day's events", "days' events"],
+  [/^\/company\/[^/]+\/contacts$/, 'contact list', 'contact lists'],
+  [/^\/event\/[^/]+\/guestlist$/, 'guest list', 'guest lists'],
+  [/^\/event\/[^/]+\/setlist$/, 'set list', 'set lists'],
+  [/^\/day\/[^/]+\/hotels$/, "day's hotels", "days' hotels"],
+  [/^\/hotel\/[^/]+\/roomlist$/, 'room list', 'room lists'],
+  [/^\/daytask\/[^/]+\/[^/]+$/, "day's tasks", "days' tasks"],
+];
+
+/** The paths as counted parts, in walk order: "1 set list, 2 room lists". */
+export function partsText(paths: readonly string[]): string {
+  const counts = new Map<number, number>();
+  for (const path of new Set(paths)) {
+    const kind = PARTS.findIndex(([shape]) => shape.test(path));
+    counts.set(kind, (counts.get(kind) ?? 0) + 1);
+  }
+  return [...counts]
+    .sort(([a], [b]) => (a < 0 ? 99 : a) - (b < 0 ? 99 : b))
+    .map(([kind, n]) => {
+      const part = PARTS[kind];
+      if (!part) return n === 1 ? '1 other part' : `${n} other parts`;
+      if (part[1].startsWith('the ')) return part[1];
+      return `${n} ${n === 1 ? part[1] : part[2]}`;
+    })
+    .join(', ');
+}

@@ -305,16 +305,40 @@ interface StoredRow {
   field: string;
   payload: fc.Arbitrary<unknown>;
   ui: ReactNode;
+  /** The list the screen draws, and how many entries of the payload it must show in it. */
+  shows?: { label: string; entries: (payload: unknown) => number };
 }
 const GUEST = [
   'id',
   'guestFirstName',
   'guestLastName',
   'quantity',
-  'status',
-  'passes',
+  'paymentStatusCode',
+  'passTypeRequested',
+  'pickupMethod',
   'createdBy',
+  'requestedBy',
+  'instructions',
+  'contactAffiliation',
 ];
+const SONG = [
+  'name',
+  'title',
+  'songTitle',
+  'lengthInSeconds',
+  'key',
+  'bpm',
+  'notes',
+  'techNotes',
+  'guestPerformers',
+];
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+/** Records in `field` of a record payload: what a screen must list. */
+const recordsIn = (field: string) => (payload: unknown) =>
+  isObject(payload) && Array.isArray(payload[field]) ? payload[field].filter(isObject).length : 0;
+const someRecords = (keys: string[]) =>
+  fc.oneof(fc.array(recordOf(keys), { minLength: 1, maxLength: 4 }), anyValue);
 const listed: StoredRow[] = [
   {
     name: 'the crew',
@@ -338,18 +362,54 @@ const listed: StoredRow[] = [
     path: '/event/4/guestlist',
     field: 'guestList',
     payload: fc.oneof(
-      recordOf(['guestListStatus', 'guestRequests', 'passTypes', 'allotment', 'cutoff'], anyValue),
-      fc.record({ guestRequests: listOf(GUEST), guestListStatus: anyValue }),
+      fc.record(
+        {
+          eventId: anyValue,
+          guests: someRecords(GUEST),
+          artistPassTypes: fc.oneof(listOf(['code', 'name', 'type']), anyValue),
+          guestListStatus: fc.oneof(
+            recordOf(['isLocked', 'isPastCutoffTime', 'isAcceptingApprovals', 'cutoffTime']),
+            fc.record({
+              allotments: fc.record({
+                default: recordOf(['enforcementType', 'limit', 'limitAvailable', 'limitReached']),
+              }),
+            }),
+            anyValue,
+          ),
+        },
+        { requiredKeys: ['guests'] },
+      ),
       anyValue,
     ),
     ui: <GuestListScreen {...props} data={{ eventId: 4 }} />,
+    shows: { label: 'Guest requests', entries: recordsIn('guests') },
   },
   {
     name: 'the set list',
     path: '/event/4/setlist',
     field: 'setlist',
-    payload: fc.oneof(listOf(['id', 'title', 'duration', 'isBreak', 'notes']), anyValue),
+    payload: fc.oneof(
+      fc.record({
+        songsAsWritten: fc.oneof(
+          fc.array(
+            fc.oneof(
+              recordOf(SONG),
+              fc.record({ name: fc.constant('Break') }),
+              fc.record({
+                title: oddText,
+                techNotes: listOf(['crewInvolved', 'crewTechNote']),
+                guestPerformers: listOf(['instrument', 'performer']),
+              }),
+            ),
+            { minLength: 1, maxLength: 4 },
+          ),
+          anyValue,
+        ),
+      }),
+      anyValue,
+    ),
     ui: <SetListScreen {...props} data={{ eventId: 4 }} />,
+    shows: { label: 'Songs', entries: recordsIn('songsAsWritten') },
   },
   {
     name: 'the notifications',
@@ -382,6 +442,11 @@ describe('any stored answer a list screen opens on', () => {
             await act(() => new Promise((r) => setTimeout(r, 0)));
             expect(errors).toEqual([]);
             expect(view!.container.childElementCount).toBeGreaterThan(0);
+            // What the readers read reaches the screen: the entries are listed, not an empty state.
+            if (row.shows && row.shows.entries(payload) > 0)
+              expect(
+                view!.container.querySelector(`[aria-label="${row.shows.label}"]`),
+              ).not.toBeNull();
           } finally {
             view!.unmount();
           }

@@ -221,7 +221,12 @@ describe('what is sent', () => {
       parentDayId: 77,
       startDatetime: 'a',
     });
-    expect(body.startTimeObj).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:00:00\.000Z$/);
+    // UTC text of the device's next full hour, which is not a full UTC hour in every zone.
+    expect(body.startTimeObj).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:00\.000Z$/);
+    const start = new Date(String(body.startTimeObj));
+    expect([start.getMinutes(), start.getSeconds(), start.getMilliseconds()]).toEqual([0, 0, 0]);
+    expect(start.getTime() - Date.UTC(2019, 4, 3, 12, 20)).toBeGreaterThan(0);
+    expect(start.getTime() - Date.UTC(2019, 4, 3, 12, 20)).toBeLessThanOrEqual(3_600_000);
     expect('itineraryId' in body).toBe(false);
   });
 });

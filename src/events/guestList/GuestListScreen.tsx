@@ -47,7 +47,7 @@ export function GuestListScreen({ data, setRightProps }: ScreenProps<{ eventId?:
   const day = useAppSelector((s) => s.currentTourDate.tourDate);
   const shouldRefresh = useAppSelector((s) => s.app.shouldRefresh);
   const currentForm = useAppSelector((s) => s.app.currentForm);
-  const submitForm = useAppSelector((s) => s.app.submitForm);
+  const formSubmitting = useAppSelector((s) => s.app.currentFormSubmitting);
   useScreenView('guest_list');
 
   const [guestList, setGuestList] = useState<GuestListRecord>(NO_LIST);
@@ -89,8 +89,7 @@ export function GuestListScreen({ data, setRightProps }: ScreenProps<{ eventId?:
       setFlags(next);
       setGuestList(record);
     },
-    // A refused load opens the rules again until the next good one.
-    onNoRecord: () => setFlags(OPEN_FLAGS),
+    // A refused load changes nothing: the last known lock holds until a good answer.
   });
   const _fetchGuestList = useCallback(() => load(true), [load]);
   const { refreshing, track } = useRefreshIndicator(isLoading);
@@ -101,18 +100,19 @@ export function GuestListScreen({ data, setRightProps }: ScreenProps<{ eventId?:
   const loadOnce = useRef(load);
   useEffect(() => void loadOnce.current(false), []);
 
-  // The form asks for a reload when it turned back, and its sending starts one.
+  // The form asks for a reload when it turned back, and each of its sends ends in one: after
+  // the server's answer, so that the list shows what the save or deletion did.
   useEffect(() => {
     if (!shouldRefresh) return;
     void _fetchGuestList();
     dispatch(setShouldRefresh(false));
   }, [shouldRefresh, dispatch, _fetchGuestList]);
-  const wasSubmitting = useRef(submitForm);
+  const wasSubmitting = useRef(formSubmitting);
   useEffect(() => {
     const was = wasSubmitting.current;
-    wasSubmitting.current = submitForm;
-    if (currentForm === GUEST_FORM && was && !submitForm) void _fetchGuestList();
-  }, [currentForm, submitForm, _fetchGuestList]);
+    wasSubmitting.current = formSubmitting;
+    if (currentForm === GUEST_FORM && was && !formSubmitting) void _fetchGuestList();
+  }, [currentForm, formSubmitting, _fetchGuestList]);
 
   const guests = useMemo(() => guestsOf(guestList), [guestList]);
   // The summary and totals stand below the list: they are summed after its first screenful has

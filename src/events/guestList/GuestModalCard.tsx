@@ -1,4 +1,5 @@
 import { memo, useState } from 'react';
+import { NO_CONNECTION_TITLE, NO_EDIT_OFFLINE } from '../../app/connectivityGuard';
 import { useAppDispatch, useAppSelector, useServices } from '../../app/hooks';
 import { iconApproved, iconClose, iconDeclined, iconGuestList } from '../../lib/img';
 import { canDeleteGuestList, canEditGuestList, canManageAllGuestList } from '../../lib/permissions';
@@ -48,6 +49,11 @@ export const GuestModalCard = memo(function GuestModalCard({
 
   const _changeStatus = async (next: string) => {
     if (status === next) return;
+    // As every other change: refused up front offline, with the reason.
+    if (connectionStatus !== 'online') {
+      platform.alerts.alert(NO_CONNECTION_TITLE, NO_EDIT_OFFLINE);
+      return;
+    }
     setBusy(true);
     try {
       await changeStatus(api, guest, next);

@@ -86,6 +86,9 @@ const ORDER = [
 ] as const;
 
 const str = textOrNumber;
+/** An identifier as the route and the record hold it: decimal text goes back as its number. */
+const asId = (value: string): string | number =>
+  /^\d+$/.test(value) && Number.isSafeInteger(Number(value)) ? Number(value) : value;
 const asRecord = (v: unknown): GuestListRecord => (isRecord(v) ? v : {});
 
 function formFrom(guest: GuestRequest): Partial<GuestForm> {
@@ -230,10 +233,10 @@ export function GuestRequestEditor({
       contactFirstName: form.contactFirstName ?? '',
       contactLastName: form.contactLastName ?? '',
       contactPhone: form.contactPhone ?? '',
-      eventId: form.eventId,
+      eventId: asId(form.eventId),
       guestFirstName: form.guestFirstName,
       guestLastName: form.guestLastName,
-      id: form.isNew ? '' : (form.id ?? ''),
+      id: form.isNew ? '' : asId(form.id ?? ''),
       instructions: form.instructions,
       paymentStatusCode: form.paymentStatusCode,
       pickupMethod: form.pickupMethod,

@@ -1,7 +1,13 @@
 // @vitest-environment jsdom
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { setCurrentForm, setShouldRefresh, submitCurrentForm } from '../../app/appSlice';
+import userEvent from '@testing-library/user-event';
+import {
+  setCurrentForm,
+  setCurrentFormSubmitting,
+  setShouldRefresh,
+  submitCurrentForm,
+} from '../../app/appSlice';
 import { moment } from '../../lib/dates';
 import {
   scheduleApp,
@@ -9,6 +15,7 @@ import {
   type ScheduleAppOptions,
 } from '../../day/schedule/scheduleTestApp';
 import { GuestListScreen } from './GuestListScreen';
+import { GuestModalCard } from './GuestModalCard';
 import { GuestRequestEditor } from './GuestRequestEditor';
 
 const PATH = '/event/41/guestlist';
@@ -79,7 +86,7 @@ describe('the guest list screen', () => {
     expect(clear).toHaveBeenCalled();
   });
 
-  it('reloads when the form asks for it and when the form starts sending', async () => {
+  it("reloads when the form asks for it, and after the form's send has its answer", async () => {
     const app = await list(MANAGER);
     await screen.findAllByRole('button', { name: /Lind, Ada/ });
     const gets = () => app.paths().filter((p) => p === PATH).length;
@@ -87,12 +94,60 @@ describe('the guest list screen', () => {
     act(() => void app.store.dispatch(setShouldRefresh(true)));
     await waitFor(() => expect(gets()).toBe(before + 1));
     expect(app.store.getState().app.shouldRefresh).toBe(false);
+    // SAVE, then the send starts (which clears the ask): the old list is not asked for then.
     act(() => {
       app.store.dispatch(setCurrentForm('guestAddEdit'));
       app.store.dispatch(submitCurrentForm(true));
     });
-    act(() => void app.store.dispatch(submitCurrentForm(false)));
+    act(() => void app.store.dispatch(setCurrentFormSubmitting(true)));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(gets()).toBe(before + 1);
+    act(() => void app.store.dispatch(setCurrentFormSubmitting(false)));
     await waitFor(() => expect(gets()).toBe(before + 2));
+  });
+
+  it("keeps the lock, its banner and a member's corner through a refused reload", async () => {
+    const app = await list(MEMBER, { isLocked: true });
+    await screen.findByRole('alert');
+    app.fetch.mockImplementationOnce(
+      async () =>
+        new Response(JSON.stringify({ success: false, message: 'Try later', data: {} }), {
+          status: 200,
+        }),
+    );
+    act(() => void app.store.dispatch(setShouldRefresh(true)));
+    await waitFor(() => expect(app.notify.pushToast).toHaveBeenCalled());
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'The guest list has been locked for this event.',
+    );
+    expect(app.props.setRightProps).not.toHaveBeenCalledWith({ cannotAdd: false });
+    expect(screen.queryByRole('timer')).toBeNull();
+  });
+
+  it('refuses approve and decline offline with the reason, and sends nothing', async () => {
+    const app = scheduleApp({ level: MANAGER, connected: false });
+    const refetch = vi.fn();
+    app.show(
+      <GuestModalCard
+        guest={guests[0]!}
+        index={0}
+        eventId={41}
+        isLocked={false}
+        refetch={refetch}
+        toggle={vi.fn()}
+      />,
+    );
+    await waitFor(() => expect(app.store.getState().app.connectionStatus).toBe('offline'));
+    const alert = vi.spyOn(app.platform.alerts, 'alert');
+    for (const name of ['Approve', 'Decline'])
+      await userEvent.click(screen.getByRole('button', { name }));
+    expect(alert).toHaveBeenCalledTimes(2);
+    expect(alert).toHaveBeenCalledWith(
+      'Sorry, No Connection',
+      'Cannot add, edit or delete items while offline. Please try again with a reliable connection.',
+    );
+    expect(app.fetch).not.toHaveBeenCalled();
+    expect(refetch).not.toHaveBeenCalled();
   });
 
   it('sums the requests per status below the list', async () => {
@@ -119,7 +174,7 @@ describe('the guest request form', () => {
   });
 
   it('offers a member the quantities still available, and a manager a free field', async () => {
-    await editor(MEMBER, allotment(3));
+    const member = await editor(MEMBER, allotment(3));
     const picker = await screen.findByRole('combobox', { name: 'Quantity' });
     expect(
       within(picker)
@@ -127,5 +182,30 @@ describe('the guest request form', () => {
         .map((o) => o.textContent),
     ).toEqual(['0', '1', '2', '3']);
     expect(screen.queryByRole('combobox', { name: 'Status' })).toBeNull();
+    member.unmount();
+
+    await editor(MANAGER, allotment(3));
+    const field = await screen.findByRole('textbox', { name: 'Quantity' });
+    expect(field).toHaveValue('1');
+    // Beyond what a member could pick, and without a leading zero.
+    fireEvent.change(field, { target: { value: '012' } });
+    expect(field).toHaveValue('12');
+    expect(screen.queryByRole('combobox', { name: 'Quantity' })).toBeNull();
+    expect(screen.getByRole('combobox', { name: 'Status' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a new request', undefined, { eventId: 41, id: '' }],
+    ['an edit', { ...guests[0], eventId: 41 }, { eventId: 41, id: 1 }],
+  ])('sends the event and request ids of %s as numbers', async (_name, guest, ids) => {
+    const app = await open((p) => <GuestRequestEditor data={{ eventId: 41, guest }} {...p} />, {
+      level: MANAGER,
+      status: {},
+    });
+    await screen.findByRole('textbox', { name: 'Quantity' });
+    const sent = vi.spyOn(app.services.api, guest ? 'put' : 'post');
+    act(() => void app.store.dispatch(submitCurrentForm(true)));
+    await waitFor(() => expect(sent).toHaveBeenCalled());
+    expect(sent.mock.calls[0]![1]).toMatchObject(ids);
   });
 });

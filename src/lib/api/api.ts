@@ -310,7 +310,8 @@ export function createApi(deps: ApiDeps): Api {
       // The answer rides along so that a caller can still show it when the store is full.
       throw {
         code: STORE_CODE,
-        message: errorText(error),
+        // The message alone: the user may read it, and the error's name is no word of theirs.
+        message: error instanceof Error ? error.message : errorText(error),
         response: result,
       } satisfies FailureRecord;
     }

@@ -69,8 +69,44 @@ const INPUT_TYPE: Record<KeyboardType, string> = {
   url: 'url',
 };
 
+// A CRLF pair, a lone CR or a lone LF: one line break each, as the input shows them.
+const BREAK = /\r\n|\r|\n/g;
+
 function shown(text: string): string {
-  return text.replace(/[\r\n]/g, '\n');
+  return text.replace(BREAK, '\n');
+}
+
+/** Where each shown character starts in the kept text, and the kept text's end last. */
+function keptOffsets(kept: string): number[] {
+  const at: number[] = [];
+  for (let i = 0; i < kept.length; i++) {
+    at.push(i);
+    if (kept[i] === '\r' && kept[i + 1] === '\n') i++;
+  }
+  at.push(kept.length);
+  return at;
+}
+
+/**
+ * The kept text after an edit of the shown text: what the user typed goes in as typed, and
+ * the rest stays as it came (its CRLF line ends included), so that a save sends back no more
+ * change than the user made.
+ */
+export function keptAfterEdit(kept: string, next: string): string {
+  const before = shown(kept);
+  if (next === before) return kept;
+  let start = 0;
+  const most = Math.min(before.length, next.length);
+  while (start < most && before[start] === next[start]) start++;
+  let end = 0;
+  while (end < most - start && before[before.length - 1 - end] === next[next.length - 1 - end])
+    end++;
+  const at = keptOffsets(kept);
+  return (
+    kept.slice(0, at[start]) +
+    next.slice(start, next.length - end) +
+    kept.slice(at[before.length - end])
+  );
 }
 
 /** A text input with a label that floats above it once it holds text. */
@@ -132,7 +168,7 @@ export function FormTextField({
   }, [multiline, display]);
 
   const change = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    const next = event.target.value;
+    const next = keptAfterEdit(text, event.target.value);
     const replaced = onChangeTextValue(next);
     setText(typeof replaced === 'string' && replaced !== '' ? replaced : next);
   };

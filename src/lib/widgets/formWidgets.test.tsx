@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { FormTextField, type FocusHandle } from './FormTextField';
+import { FormTextField, keptAfterEdit, type FocusHandle } from './FormTextField';
 import { SegmentedPicker } from './SegmentedPicker';
 import { SelectField } from './SelectField';
 import { TimeField } from './TimeField';
@@ -40,16 +40,33 @@ describe('FormTextField', () => {
     expect(field).toHaveValue('');
   });
 
-  it('shows a carriage return and a line feed as two line breaks', () => {
+  it('shows a CRLF as one line break, and hands back the text as it came plus what was typed', async () => {
+    const user = userEvent.setup();
+    const onChange = vi.fn(() => undefined);
     render(
       <FormTextField
         multiline
         placeholder="Details"
-        value={'load\r\nin'}
-        onChangeTextValue={() => undefined}
+        value={'load\r\nin\rat 9'}
+        onChangeTextValue={onChange}
       />,
     );
-    expect(screen.getByRole('textbox', { name: 'Details' })).toHaveValue('load\n\nin');
+    const field = screen.getByRole('textbox', { name: 'Details' });
+    expect(field).toHaveValue('load\nin\nat 9');
+    await user.type(field, '{End}!');
+    expect(onChange).toHaveBeenLastCalledWith('load\r\nin\rat 9!');
+  });
+
+  it.each([
+    ['typed at the end', 'a\r\nb', 'a\nb!', 'a\r\nb!'],
+    ['a new line typed in the middle', 'a\r\nb', 'a\n\nb', 'a\r\n\nb'],
+    ['a CRLF break deleted', 'a\r\nb\r\nc', 'ab\nc', 'ab\r\nc'],
+    ['a lone CR kept', 'a\rb', 'ax\nb', 'ax\rb'],
+    ['everything replaced', 'a\r\nb', 'z', 'z'],
+    ['nothing changed', 'a\r\n', 'a\n', 'a\r\n'],
+    ['a repeated letter typed', 'aa\r\n', 'aaa\n', 'aaa\r\n'],
+  ])('keeps the text as it came outside the edit (%s)', (_name, kept, next, expected) => {
+    expect(keptAfterEdit(kept, next)).toBe(expected);
   });
 
   it('takes a new non-empty value from its caller, but an empty value never clears it', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { setCurrentForm, setCurrentFormSubmitting, submitCurrentForm } from '../../app/appSlice';
 import { useAppDispatch, useAppSelector, useAppStore, useServices } from '../../app/hooks';
 import { isFailureRecord } from '../../lib/api';
@@ -19,10 +19,20 @@ export function ProfileForm() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const { api, notify } = useServices();
-  // Copied once: a refresh of the slice must not overwrite what the user is typing.
-  const [fields, setFields] = useState<ProfileFields>(() =>
-    formFields(store.getState().profile.profile),
-  );
+  // The newest copy until the user types; from then on their own, which a refresh leaves alone.
+  const profile = useAppSelector((s) => s.profile.profile);
+  const newest = useMemo(() => formFields(profile), [profile]);
+  const [edited, setEdited] = useState<ProfileFields | null>(null);
+  const fields = edited ?? newest;
+  // A field never clears itself for an empty value: a new copy draws the fields anew, so that
+  // what SAVE sends is what the user sees.
+  const copyKey = edited ? 'edited' : JSON.stringify(newest);
+  const [shownCopy, setShownCopy] = useState(copyKey);
+  const [generation, setGeneration] = useState(0);
+  if (!edited && copyKey !== shownCopy) {
+    setShownCopy(copyKey);
+    setGeneration((g) => g + 1);
+  }
   const app = useAppSelector((s) => s.app);
   const latest = useRef(fields);
   useEffect(() => {
@@ -92,7 +102,7 @@ export function ProfileForm() {
   }, [submitNow]);
 
   const set = (name: keyof ProfileFields) => (text: string) => {
-    setFields((was) => ({ ...was, [name]: text }));
+    setEdited((was) => ({ ...(was ?? fields), [name]: text }));
   };
 
   const options = preferredNameOptions(fields);
@@ -119,6 +129,7 @@ export function ProfileForm() {
     next: React.RefObject<FocusHandle | null>,
   ) => (
     <FormTextField
+      key={`${name}-${generation}`}
       placeholder={placeholder}
       value={fields[name]}
       onChangeTextValue={set(name)}
@@ -140,6 +151,7 @@ export function ProfileForm() {
       {nameField('nickname', 'Nickname', nickname, afterNickname)}
       {renderPreferredName()}
       <FormTextField
+        key={`phone-${generation}`}
         placeholder="Phone Number"
         value={fields.phone}
         onChangeTextValue={set('phone')}

@@ -5,6 +5,8 @@ import { Provider } from 'react-redux';
 import { describe, expect, it, vi } from 'vitest';
 import { ServicesContext } from '../../app/hooks';
 import { createAppStore } from '../../app/store';
+import { initialCurrentAttachmentsState } from '../../day/attachmentsSlice';
+import { initialCurrentDayTasksState } from '../../day/dayTasksSlice';
 import { initialCurrentEventsState } from '../../events/eventsSlice';
 import { initialCurrentHotelsState } from '../../hotels/hotelsSlice';
 import { createTestApp } from '../../test/app';
@@ -30,6 +32,17 @@ function renderDay(data: Record<string, unknown> | undefined = { tourDateId: 9 }
       ...initialCurrentHotelsState,
       hotels: [{ hotelId: 2 }],
       contentState: 'HAS_HOTELS',
+    },
+    currentDayTasks: {
+      ...initialCurrentDayTasksState,
+      currentDayTasks: [{ id: 5, isComplete: '0', isDeleted: '0' }],
+      remainingTasksCount: 1,
+      contentState: 'HAS_DAY_TASKS',
+    },
+    currentAttachments: {
+      ...initialCurrentAttachmentsState,
+      attachments: [{ id: 6 }],
+      contentState: 'HAS_ATTACHMENTS',
     },
   });
   store.dispatch(setActiveTab('hotels'));
@@ -123,7 +136,7 @@ describe('DayScreen', () => {
     expect(t.activeTab()).toBe('hotels');
   });
 
-  it('leaving resets the day, its events and its hotels', () => {
+  it('leaving resets the day, its events, hotels, tasks and attachments', () => {
     const t = renderDay();
     act(() => {
       t.store.dispatch(setCurrentTourDate({ id: 9, scheduleItems: [{ id: 1 }] }));
@@ -134,6 +147,8 @@ describe('DayScreen', () => {
     expect(state.currentTourDate).toEqual(initialCurrentTourDateState);
     expect(state.currentEvents).toEqual(initialCurrentEventsState);
     expect(state.currentHotels).toEqual(initialCurrentHotelsState);
+    expect(state.currentDayTasks).toEqual(initialCurrentDayTasksState);
+    expect(state.currentAttachments).toEqual(initialCurrentAttachmentsState);
   });
 
   it('a route without a day id shows a notice instead of the tabs', () => {

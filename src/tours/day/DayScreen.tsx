@@ -1,6 +1,8 @@
 import { memo, useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { useAppDispatch, useServices } from '../../app/hooks';
 import type { ScreenProps } from '../../app/routes';
+import { resetAttachments } from '../../day/attachmentsSlice';
+import { resetDayTasks } from '../../day/dayTasksSlice';
 import { resetEvents } from '../../events/eventsSlice';
 import { resetHotels } from '../../hotels/hotelsSlice';
 import { setCurrentPage } from '../../map/mapSlice';
@@ -50,6 +52,8 @@ export function DayScreen({ data }: ScreenProps<DayScreenData>) {
       dispatch(resetCurrentTourDate());
       dispatch(resetEvents());
       dispatch(resetHotels());
+      dispatch(resetDayTasks());
+      dispatch(resetAttachments());
     };
   }, [dispatch, services, tourDateId]);
 
