@@ -1,7 +1,7 @@
 import { accountId } from '../app/authSlice';
 import type { AppThunk } from '../app/store';
-import { isRecord } from '../lib/api';
 import { byLength } from '../lib/cache';
+import { readList } from '../lib/records';
 import { cacheFirstDayLoad } from '../tours/openDay';
 import { _removeTourAndViewTourDates } from '../tours/tourLoaders';
 import type { EventRecord } from './eventRecord';
@@ -16,10 +16,6 @@ export const TOUR_PERMISSION_MESSAGE = 'You do not have permission to view this 
 export const eventsPath = (tourDateId: string | number) =>
   `/day/${encodeURIComponent(String(tourDateId))}/events`;
 
-/** The records of an answer's `events`; anything that is not a list of records reads as none. */
-export const eventRecords = (value: unknown): EventRecord[] =>
-  Array.isArray(value) ? value.filter(isRecord) : [];
-
 /** Loads the day's events into the `currentEvents` slice, stored copy first. */
 export function getEvents(tourDateId: string | number, forced = false): AppThunk<Promise<void>> {
   return (dispatch, getState, services) =>
@@ -28,7 +24,7 @@ export function getEvents(tourDateId: string | number, forced = false): AppThunk
       field: 'events',
       force: forced,
       accountId: accountId(getState().auth),
-      select: eventRecords,
+      select: readList,
       contentStateFor: byLength(HAS_EVENTS, NO_EVENTS),
       toastTitle: EVENTS_TOAST_TITLE,
       permissionMessage: TOUR_PERMISSION_MESSAGE,

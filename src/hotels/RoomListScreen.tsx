@@ -11,8 +11,7 @@ import { isManager } from '../lib/permissions';
 import { field } from '../lib/records';
 import { ChevronRow, PullToRefresh, useLongPress, useRefreshIndicator } from '../lib/widgets';
 import { CheckTimesRow } from './CheckTimesRow';
-import { roomListPath } from './hotelLoaders';
-import { recordList } from '../lib/records';
+import { roomListPath, roomListReader } from './hotelLoaders';
 import { abbrDay, type HotelRecord } from './hotelRecord';
 import styles from './hotels.module.css';
 import { hotelDetailRoute } from './navigation';
@@ -86,7 +85,7 @@ export function RoomListScreen({ data }: ScreenProps<RoomListData>) {
         path: roomListEndpoint,
         field: 'rooms',
         force,
-        select: recordList,
+        select: roomListReader,
         toastTitle: ROOM_LIST_TOAST_TITLE,
         setPayload: (payload) => {
           if (mounted.current) setRooms(payload);

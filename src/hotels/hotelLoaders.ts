@@ -1,7 +1,7 @@
 import { accountId } from '../app/authSlice';
 import type { AppThunk } from '../app/store';
 import { byLength } from '../lib/cache';
-import { recordList } from '../lib/records';
+import { readList, type ServerRecord } from '../lib/records';
 import { cacheFirstDayLoad } from '../tours/openDay';
 import { _removeTourAndViewTourDates } from '../tours/tourLoaders';
 import type { HotelRecord } from './hotelRecord';
@@ -20,6 +20,9 @@ export const hotelsPath = (tourDateId: string | number) =>
 export const roomListPath = (hotelId: string | number) =>
   `/hotel/${encodeURIComponent(String(hotelId))}/roomlist`;
 
+/** The rooms of a room list answer; undefined when it holds no list of rooms. */
+export const roomListReader = (value: unknown): ServerRecord[] | undefined => readList(value);
+
 /** Loads the day's hotel reservations into the `currentHotels` slice, stored copy first. */
 export function getHotels(tourDateId: string | number, forced = false): AppThunk<Promise<void>> {
   return (dispatch, getState, services) =>
@@ -28,7 +31,7 @@ export function getHotels(tourDateId: string | number, forced = false): AppThunk
       field: 'hotels',
       force: forced,
       accountId: accountId(getState().auth),
-      select: recordList,
+      select: readList,
       contentStateFor: byLength(HAS_HOTELS, NO_HOTELS),
       toastTitle: HOTELS_TOAST_TITLE,
       permissionMessage: TOUR_PERMISSION_MESSAGE,

@@ -1,6 +1,6 @@
 import type { AppThunk } from '../app/store';
 import { accountId } from '../app/authSlice';
-import { isRecord } from '../lib/api';
+import { readRecord } from '../lib/records';
 import { cacheFirstDayLoad } from './openDay';
 import { _removeTourAndViewTourDates } from './tourLoaders';
 import {
@@ -29,7 +29,7 @@ export function getCurrentTourDate(dayId: string | number, force = false): AppTh
       field: 'day',
       force,
       accountId: accountId(getState().auth),
-      select: (value) => (isRecord(value) ? value : {}),
+      select: readRecord,
       contentStateFor: (day) => (hasScheduleItems(day) ? HAS_SCHEDULE_ITEMS : NO_SCHEDULE_ITEMS),
       toastTitle: 'Something Went Wrong',
       permissionMessage: DAY_PERMISSION_MESSAGE,

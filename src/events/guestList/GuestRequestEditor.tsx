@@ -38,6 +38,7 @@ import {
   quantityOptions,
   readPassCounts,
   saveFailureMessage,
+  readGuestList,
   shouldRedirect,
   type GuestListRecord,
   type GuestRequest,
@@ -86,7 +87,6 @@ const ORDER = [
 ] as const;
 
 const str = textOrNumber;
-const asRecord = (v: unknown): GuestListRecord => (isRecord(v) ? v : {});
 
 function formFrom(guest: GuestRequest): Partial<GuestForm> {
   const f: Partial<GuestForm> = { isNew: false };
@@ -159,7 +159,7 @@ export function GuestRequestEditor({
     path: guestListPath(eventId),
     field: 'guestList',
     toastTitle: 'Something Went Wrong',
-    select: asRecord,
+    select: readGuestList,
     onRecord: (record) => {
       // Members leave at once when an enforced allotment has nothing left.
       if (shouldRedirect(record, canManageAllGuestList(store.getState()))) {

@@ -4,6 +4,7 @@ import type { Services } from '../../app/services';
 import { createMemoryPlatform } from '../../platform/memory';
 import { createApi } from '../api/api';
 import { readConfig } from '../config';
+import { readRecord } from '../records';
 import { CLEAN_DB, createCache } from './cache';
 import { byLength, cacheFirstLoad, loadCacheFirst, type LoadCacheFirstParams } from './cacheFirst';
 
@@ -270,11 +271,17 @@ describe('the cache-first load', () => {
       respond: json({ success: true, data: {} }),
       toast: INCOMPLETE,
     },
+    {
+      name: 'a payload its reader cannot show',
+      respond: json({ success: true, data: { day: ['NaN'] } }),
+      toast: UNREADABLE,
+      select: (v: unknown) => readRecord(v) as Day | undefined,
+    },
   ])(
     'with nothing shown, $name ends in NO DATA and a toast, and stores nothing',
-    async ({ respond, toast }) => {
+    async ({ respond, toast, select }) => {
       const env = setup({ respond });
-      await loadCacheFirst(env.deps, dayParams(env.events));
+      await loadCacheFirst(env.deps, dayParams(env.events, select ? { select } : {}));
       expect(env.events).toEqual(NO_DATA);
       expect(env.notify.pushToast.mock.calls.map(([t]) => t)).toEqual([toast]);
       expect(await env.platform.localStore.get('/day/9')).toBeUndefined();

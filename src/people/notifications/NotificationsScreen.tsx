@@ -4,10 +4,9 @@ import { useAppSelector, useServices } from '../../app/hooks';
 import { useWhenIdle } from '../../day/schedule/useWhenIdle';
 import { loadCacheFirst } from '../../lib/cache';
 import { listKeys } from '../../lib/listKeys';
-import { recordList } from '../../lib/records';
 import { PullToRefresh, useRefreshIndicator } from '../../lib/widgets';
 import { NotificationRow } from './NotificationRow';
-import type { NotificationRecord } from './notificationLogic';
+import { notificationsReader, type NotificationRecord } from './notificationLogic';
 import styles from './NotificationsScreen.module.css';
 
 const notificationEndpoint = '/push/history';
@@ -28,7 +27,7 @@ export function NotificationsScreen() {
         path: notificationEndpoint,
         field: 'notifications',
         force,
-        select: (value) => recordList(value) as NotificationRecord[],
+        select: notificationsReader,
         toastTitle: 'Sorry, Something Went Wrong',
         setPayload: setNotifications,
         setLoading,
