@@ -10,6 +10,7 @@ import { getHotels, roomListReader } from '../hotels/hotelLoaders';
 import { loadCacheFirst } from '../lib/cache';
 import { crewReader } from '../people/crew/crewLogic';
 import { notificationsReader } from '../people/notifications/notificationLogic';
+import { getEvents as getMapEvents } from '../map/mapActions';
 import { getProfile } from '../people/profileLoaders';
 import { getCurrentTourDate } from '../tours/tourDateLoaders';
 import { getCurrentTour, getTours } from '../tours/tourLoaders';
@@ -192,6 +193,22 @@ export const rows: Row[] = [
   screenRow('company contacts', '/company/2/contacts', 'contacts', companyContactsReader),
   screenRow('crew', '/tour/3/crew', 'crew', crewReader),
   screenRow('notifications', '/notifications', 'notifications', notificationsReader),
+  {
+    // The local map reads the day's events from the same stored copy as the events tab.
+    name: 'map events',
+    path: '/day/9/events',
+    field: 'events',
+    shape: 'list',
+    good: [{ id: 1, name: 'Show' }],
+    run: (app) =>
+      app.store.dispatch(
+        getMapEvents(9, (list) => {
+          seenOf(app).payload = list;
+        }),
+      ),
+    shown: (_app, seen) => seen.payload,
+    loading: () => undefined,
+  },
 ];
 
 /** A test app signed in with a chosen tour, over the given records and server. */
