@@ -16,6 +16,7 @@ import { abbrDay, type HotelRecord } from './hotelRecord';
 import styles from './hotels.module.css';
 import { hotelDetailRoute } from './navigation';
 import { roomListCopyText, roomTotals, sharedRoomMarks, type RoomEntry } from './roomList';
+import { textOrNumber } from '../lib/text';
 
 export interface RoomListData {
   hotel?: HotelRecord;
@@ -117,7 +118,7 @@ export function RoomListScreen({ data }: ScreenProps<RoomListData>) {
 
   const marks = useMemo(() => sharedRoomMarks(rooms), [rooms]);
   const keys = useMemo(
-    () => listKeys(rooms.map((room, i) => (room.id == null ? `#${i}` : String(room.id)))),
+    () => listKeys(rooms.map((room, i) => textOrNumber(room.id) || `#${i}`)),
     [rooms],
   );
   const totals = manager ? roomTotals(rooms) : [];

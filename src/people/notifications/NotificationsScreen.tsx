@@ -8,6 +8,7 @@ import { PullToRefresh, useRefreshIndicator } from '../../lib/widgets';
 import { NotificationRow } from './NotificationRow';
 import { notificationsReader, type NotificationRecord } from './notificationLogic';
 import styles from './NotificationsScreen.module.css';
+import { textOrNumber } from '../../lib/text';
 
 const notificationEndpoint = '/push/history';
 
@@ -44,7 +45,7 @@ export function NotificationsScreen() {
   const renderPlaceholder = !firstLoadEnded && !offline && notifications.length === 0;
 
   const keys = useMemo(
-    () => listKeys(notifications.map((n) => String(n.id ?? ''))),
+    () => listKeys(notifications.map((n) => textOrNumber(n.id))),
     [notifications],
   );
 
