@@ -10,6 +10,7 @@ import {
   setLoadingAttachments,
   type Attachment,
 } from './attachmentsSlice';
+import { textOrNumber } from '../lib/text';
 
 export const HAS_ATTACHMENTS = 'HAS_ATTACHMENTS';
 export const NO_ATTACHMENTS = 'NO_ATTACHMENTS';
@@ -23,7 +24,7 @@ export const LOAD_TOAST_TITLE = 'Whoops, Something is Wrong';
 export function getAttachments(dayId: string | number, force = false): AppThunk<Promise<void>> {
   return (dispatch, getState, services) =>
     cacheFirstDayLoad<Attachment[]>(dayId, {
-      path: `/attachments/${encodeURIComponent(String(dayId))}`,
+      path: `/attachments/${encodeURIComponent(textOrNumber(dayId))}`,
       field: 'attachments',
       force,
       accountId: accountId(getState().auth) ?? '',

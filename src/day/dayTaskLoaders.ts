@@ -13,6 +13,7 @@ import {
   setRemainingDayTasksCount,
   type DayTask,
 } from './dayTasksSlice';
+import { textOrNumber } from '../lib/text';
 
 export const HAS_DAY_TASKS = 'HAS_DAY_TASKS';
 export const NO_DAY_TASKS = 'NO_DAY_TASKS';
@@ -30,7 +31,7 @@ export function getCurrentDayTasks(dayId: string | number, force = false): AppTh
       return Promise.resolve();
     }
     return cacheFirstDayLoad<DayTask[]>(dayId, {
-      path: `/daytask/${encodeURIComponent(account)}/${encodeURIComponent(String(dayId))}`,
+      path: `/daytask/${encodeURIComponent(account)}/${encodeURIComponent(textOrNumber(dayId))}`,
       field: 'dayTasks',
       force,
       accountId: account,

@@ -6,6 +6,7 @@ import { cacheFirstDayLoad } from '../tours/openDay';
 import { _removeTourAndViewTourDates } from '../tours/tourLoaders';
 import type { EventRecord } from './eventRecord';
 import { setEventContentState, setEvents, setLoadingEvents } from './eventsSlice';
+import { textOrNumber } from '../lib/text';
 
 export const HAS_EVENTS = 'HAS_EVENTS';
 export const NO_EVENTS = 'NO_EVENTS';
@@ -14,7 +15,7 @@ export const TOUR_PERMISSION_MESSAGE = 'You do not have permission to view this 
 
 /** The events path of a day; the id is encoded so an odd id cannot name another resource. */
 export const eventsPath = (tourDateId: string | number) =>
-  `/day/${encodeURIComponent(String(tourDateId))}/events`;
+  `/day/${encodeURIComponent(textOrNumber(tourDateId))}/events`;
 
 /** Loads the day's events into the `currentEvents` slice, stored copy first. */
 export function getEvents(tourDateId: string | number, forced = false): AppThunk<Promise<void>> {

@@ -6,6 +6,7 @@ import { cacheFirstDayLoad } from '../tours/openDay';
 import { _removeTourAndViewTourDates } from '../tours/tourLoaders';
 import type { HotelRecord } from './hotelRecord';
 import { setHotelContentState, setHotels, setLoadingHotels } from './hotelsSlice';
+import { textOrNumber } from '../lib/text';
 
 export const HAS_HOTELS = 'HAS_HOTELS';
 export const NO_HOTELS = 'NO_HOTELS';
@@ -14,11 +15,11 @@ export const TOUR_PERMISSION_MESSAGE = 'You do not have permission to view this 
 
 /** The hotels path of a day; the id is encoded so an odd id cannot name another resource. */
 export const hotelsPath = (tourDateId: string | number) =>
-  `/day/${encodeURIComponent(String(tourDateId))}/hotels`;
+  `/day/${encodeURIComponent(textOrNumber(tourDateId))}/hotels`;
 
 /** The room list path of a hotel reservation. */
 export const roomListPath = (hotelId: string | number) =>
-  `/hotel/${encodeURIComponent(String(hotelId))}/roomlist`;
+  `/hotel/${encodeURIComponent(textOrNumber(hotelId))}/roomlist`;
 
 /** The rooms of a room list answer; undefined when it holds no list of rooms. */
 export const roomListReader = (value: unknown): ServerRecord[] | undefined => readList(value);

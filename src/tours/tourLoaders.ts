@@ -3,6 +3,7 @@ import { routeFor } from '../app/routes';
 import type { AppThunk } from '../app/store';
 import { byLength, cacheFirstLoad } from '../lib/cache';
 import { readList, readRecord } from '../lib/records';
+import { textOrNumber } from '../lib/text';
 import type { Toast } from '../lib/notify';
 import { setCurrentTourId } from './settingsSlice';
 import {
@@ -54,7 +55,7 @@ export const getTours = (force = false): AppThunk<Promise<void>> =>
  * the stored copy or from the server.
  */
 export const getCurrentTour = (tourId: string | number, force = false): AppThunk<Promise<void>> => {
-  const id = tourId === undefined || tourId === null ? '' : String(tourId);
+  const id = textOrNumber(tourId);
   if (id === '') {
     return async () => console.warn('Tours | no tour id to load');
   }

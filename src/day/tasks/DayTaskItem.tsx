@@ -59,7 +59,7 @@ export const DayTaskItem = memo(function DayTaskItem({
     setBusy(true);
     dispatch(submitCurrentForm(true));
     const result = await api
-      .put(`/daytask/${encodeURIComponent(String(task.id ?? ''))}`, { value })
+      .put(`/daytask/${encodeURIComponent(textOrNumber(task.id))}`, { value })
       .catch(() => undefined);
     dispatch(submitCurrentForm(false));
     setBusy(false);
