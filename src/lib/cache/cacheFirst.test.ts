@@ -485,6 +485,13 @@ describe('variations of the load', () => {
     expect(slow.notify.pushToast).toHaveBeenCalledWith(timeoutToast);
   });
 
+  it('a stored copy whose time is not text is shown as an old one, and asked for again', async () => {
+    const env = setup({ records: { '/day/9': storedDay(0, { cached_at: { toString: 'x' } }) } });
+    await loadCacheFirst(env.deps, dayParams(env.events));
+    expect(env.events.slice(0, 2)).toEqual(['payload cache stored', 'state HAS_SCHEDULE_ITEMS']);
+    expect(env.fetch).toHaveBeenCalledTimes(1);
+  });
+
   it('attachments: an answer without attachments empties the list; a copy of another account is skipped', async () => {
     const env = setup({
       respond: json({ success: false, message: 'Gone', data: {} }),
