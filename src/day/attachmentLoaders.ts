@@ -1,6 +1,7 @@
 import { accountId } from '../app/authSlice';
 import type { AppThunk } from '../app/store';
 import { byLength } from '../lib/cache';
+import { readList } from '../lib/records';
 import { cacheFirstDayLoad } from '../tours/openDay';
 import { _removeTourAndViewTourDates } from '../tours/tourLoaders';
 import {
@@ -9,16 +10,12 @@ import {
   setLoadingAttachments,
   type Attachment,
 } from './attachmentsSlice';
+import { textOrNumber } from '../lib/text';
 
 export const HAS_ATTACHMENTS = 'HAS_ATTACHMENTS';
 export const NO_ATTACHMENTS = 'NO_ATTACHMENTS';
 export const TOUR_PERMISSION_MESSAGE = 'You do not have permission to view this tour';
 export const LOAD_TOAST_TITLE = 'Whoops, Something is Wrong';
-
-const records = (value: unknown): Attachment[] =>
-  Array.isArray(value)
-    ? value.filter((a): a is Attachment => a !== null && typeof a === 'object' && !Array.isArray(a))
-    : [];
 
 /**
  * Loads the day's attachments for the signed-in account. A stored copy made for another account
@@ -27,11 +24,11 @@ const records = (value: unknown): Attachment[] =>
 export function getAttachments(dayId: string | number, force = false): AppThunk<Promise<void>> {
   return (dispatch, getState, services) =>
     cacheFirstDayLoad<Attachment[]>(dayId, {
-      path: `/attachments/${encodeURIComponent(String(dayId))}`,
+      path: `/attachments/${encodeURIComponent(textOrNumber(dayId))}`,
       field: 'attachments',
       force,
       accountId: accountId(getState().auth) ?? '',
-      select: records,
+      select: readList,
       contentStateFor: byLength(HAS_ATTACHMENTS, NO_ATTACHMENTS),
       toastTitle: LOAD_TOAST_TITLE,
       permissionMessage: TOUR_PERMISSION_MESSAGE,

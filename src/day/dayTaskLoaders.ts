@@ -1,6 +1,7 @@
 import { accountId } from '../app/authSlice';
 import type { AppThunk } from '../app/store';
 import { byLength } from '../lib/cache';
+import { readList } from '../lib/records';
 import { cacheFirstDayLoad } from '../tours/openDay';
 import { _removeTourAndViewTourDates } from '../tours/tourLoaders';
 import { LOAD_TOAST_TITLE, TOUR_PERMISSION_MESSAGE } from './attachmentLoaders';
@@ -12,17 +13,14 @@ import {
   setRemainingDayTasksCount,
   type DayTask,
 } from './dayTasksSlice';
+import { textOrNumber } from '../lib/text';
 
 export const HAS_DAY_TASKS = 'HAS_DAY_TASKS';
 export const NO_DAY_TASKS = 'NO_DAY_TASKS';
 
-const liveTasks = (value: unknown): DayTask[] =>
-  Array.isArray(value)
-    ? value.filter(
-        (t): t is DayTask =>
-          t !== null && typeof t === 'object' && !Array.isArray(t) && isLiveTask(t as DayTask),
-      )
-    : [];
+// A list of tasks that are all deleted is a list: it shows that nothing is left to do.
+const liveTasks = (value: unknown): DayTask[] | undefined =>
+  readList(value)?.filter((t) => isLiveTask(t as DayTask));
 
 /** Loads the signed-in account's live tasks of the day and the number still open. */
 export function getCurrentDayTasks(dayId: string | number, force = false): AppThunk<Promise<void>> {
@@ -33,7 +31,7 @@ export function getCurrentDayTasks(dayId: string | number, force = false): AppTh
       return Promise.resolve();
     }
     return cacheFirstDayLoad<DayTask[]>(dayId, {
-      path: `/daytask/${encodeURIComponent(account)}/${encodeURIComponent(String(dayId))}`,
+      path: `/daytask/${encodeURIComponent(account)}/${encodeURIComponent(textOrNumber(dayId))}`,
       field: 'dayTasks',
       force,
       accountId: account,

@@ -55,11 +55,14 @@ describe('getAttachments', () => {
     });
   });
 
+  const copy = { '/attachments/9': stored({ attachments: [{ id: 1 }] }) };
   it.each([
-    ['a good answer without a list', { success: true, message: '', data: {} }, 0],
-    ['a refusal', { success: false, message: 'Nope', data: {} }, 1],
-  ])('%s empties the list', async (_, body, toasts) => {
-    const app = setup({ '/attachments/9': stored({ attachments: [{ id: 1 }] }) }, body);
+    ['a good answer without a list', { success: true, message: '', data: {} }, 0, copy],
+    // The empty panel says it all: no error over it.
+    ['a good answer without a list, nothing stored', { success: true, data: {} }, 0, {}],
+    ['a refusal', { success: false, message: 'Nope', data: {} }, 1, copy],
+  ])('%s empties the list', async (_, body, toasts, records) => {
+    const app = setup(records, body);
     await app.store.dispatch(getAttachments(9, true));
     expect(app.store.getState().currentAttachments).toMatchObject({
       contentState: 'NO_ATTACHMENTS',

@@ -1,6 +1,6 @@
 import type { Services } from '../app/services';
-import { isRecord } from '../lib/api';
 import { loadCacheFirst } from '../lib/cache';
+import { readList } from '../lib/records';
 import type { EventRecord } from './eventRecord';
 import { field } from './eventRecord';
 
@@ -12,6 +12,10 @@ export function promoterCompanyId(event: EventRecord | null): string | undefined
   const id = field(event, 'promoterId').trim();
   return id === '' || id === '0' ? undefined : id;
 }
+
+/** The people of a company's contacts answer; undefined when it holds no list of them. */
+export const companyContactsReader = (value: unknown): Record<string, unknown>[] | undefined =>
+  readList(value);
 
 const silent = { pushToast: () => undefined, showTimeout: () => undefined };
 
@@ -31,7 +35,7 @@ export function loadCompanyContacts(
       path: companyContactsPath(companyId),
       field: 'contacts',
       force,
-      select: (value) => (Array.isArray(value) ? value.filter(isRecord) : []),
+      select: companyContactsReader,
       toastTitle: '',
       setPayload: (people) => show(people),
       setLoading: () => undefined,

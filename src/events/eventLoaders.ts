@@ -1,11 +1,12 @@
 import { accountId } from '../app/authSlice';
 import type { AppThunk } from '../app/store';
-import { isRecord } from '../lib/api';
 import { byLength } from '../lib/cache';
+import { readList } from '../lib/records';
 import { cacheFirstDayLoad } from '../tours/openDay';
 import { _removeTourAndViewTourDates } from '../tours/tourLoaders';
 import type { EventRecord } from './eventRecord';
 import { setEventContentState, setEvents, setLoadingEvents } from './eventsSlice';
+import { textOrNumber } from '../lib/text';
 
 export const HAS_EVENTS = 'HAS_EVENTS';
 export const NO_EVENTS = 'NO_EVENTS';
@@ -14,11 +15,7 @@ export const TOUR_PERMISSION_MESSAGE = 'You do not have permission to view this 
 
 /** The events path of a day; the id is encoded so an odd id cannot name another resource. */
 export const eventsPath = (tourDateId: string | number) =>
-  `/day/${encodeURIComponent(String(tourDateId))}/events`;
-
-/** The records of an answer's `events`; anything that is not a list of records reads as none. */
-export const eventRecords = (value: unknown): EventRecord[] =>
-  Array.isArray(value) ? value.filter(isRecord) : [];
+  `/day/${encodeURIComponent(textOrNumber(tourDateId))}/events`;
 
 /** Loads the day's events into the `currentEvents` slice, stored copy first. */
 export function getEvents(tourDateId: string | number, forced = false): AppThunk<Promise<void>> {
@@ -28,7 +25,7 @@ export function getEvents(tourDateId: string | number, forced = false): AppThunk
       field: 'events',
       force: forced,
       accountId: accountId(getState().auth),
-      select: eventRecords,
+      select: readList,
       contentStateFor: byLength(HAS_EVENTS, NO_EVENTS),
       toastTitle: EVENTS_TOAST_TITLE,
       permissionMessage: TOUR_PERMISSION_MESSAGE,

@@ -12,12 +12,12 @@ import { isManager } from '../lib/permissions';
 import { field } from '../lib/records';
 import { ChevronRow, PullToRefresh, useLongPress, useRefreshIndicator } from '../lib/widgets';
 import { CheckTimesRow } from './CheckTimesRow';
-import { roomListPath } from './hotelLoaders';
-import { recordList } from '../lib/records';
+import { roomListPath, roomListReader } from './hotelLoaders';
 import { abbrDay, type HotelRecord } from './hotelRecord';
 import styles from './hotels.module.css';
 import { hotelDetailRoute } from './navigation';
 import { roomListCopyText, roomTotals, sharedRoomMarks, type RoomEntry } from './roomList';
+import { textOrNumber } from '../lib/text';
 
 export interface RoomListData {
   hotel?: HotelRecord;
@@ -88,7 +88,7 @@ export function RoomListScreen({ data }: ScreenProps<RoomListData>) {
         path: roomListEndpoint,
         field: 'rooms',
         force,
-        select: recordList,
+        select: roomListReader,
         toastTitle: ROOM_LIST_TOAST_TITLE,
         setPayload: (payload) => {
           if (mounted.current) setRooms(payload);
@@ -120,7 +120,7 @@ export function RoomListScreen({ data }: ScreenProps<RoomListData>) {
 
   const marks = useMemo(() => sharedRoomMarks(rooms), [rooms]);
   const keys = useMemo(
-    () => listKeys(rooms.map((room, i) => (room.id == null ? `#${i}` : String(room.id)))),
+    () => listKeys(rooms.map((room, i) => textOrNumber(room.id) || `#${i}`)),
     [rooms],
   );
   const totals = manager ? roomTotals(rooms) : [];

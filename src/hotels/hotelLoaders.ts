@@ -1,11 +1,12 @@
 import { accountId } from '../app/authSlice';
 import type { AppThunk } from '../app/store';
 import { byLength } from '../lib/cache';
-import { recordList } from '../lib/records';
+import { readList, type ServerRecord } from '../lib/records';
 import { cacheFirstDayLoad } from '../tours/openDay';
 import { _removeTourAndViewTourDates } from '../tours/tourLoaders';
 import type { HotelRecord } from './hotelRecord';
 import { setHotelContentState, setHotels, setLoadingHotels } from './hotelsSlice';
+import { textOrNumber } from '../lib/text';
 
 export const HAS_HOTELS = 'HAS_HOTELS';
 export const NO_HOTELS = 'NO_HOTELS';
@@ -14,11 +15,14 @@ export const TOUR_PERMISSION_MESSAGE = 'You do not have permission to view this 
 
 /** The hotels path of a day; the id is encoded so an odd id cannot name another resource. */
 export const hotelsPath = (tourDateId: string | number) =>
-  `/day/${encodeURIComponent(String(tourDateId))}/hotels`;
+  `/day/${encodeURIComponent(textOrNumber(tourDateId))}/hotels`;
 
 /** The room list path of a hotel reservation. */
 export const roomListPath = (hotelId: string | number) =>
-  `/hotel/${encodeURIComponent(String(hotelId))}/roomlist`;
+  `/hotel/${encodeURIComponent(textOrNumber(hotelId))}/roomlist`;
+
+/** The rooms of a room list answer; undefined when it holds no list of rooms. */
+export const roomListReader = (value: unknown): ServerRecord[] | undefined => readList(value);
 
 /** Loads the day's hotel reservations into the `currentHotels` slice, stored copy first. */
 export function getHotels(tourDateId: string | number, forced = false): AppThunk<Promise<void>> {
@@ -28,7 +32,7 @@ export function getHotels(tourDateId: string | number, forced = false): AppThunk
       field: 'hotels',
       force: forced,
       accountId: accountId(getState().auth),
-      select: recordList,
+      select: readList,
       contentStateFor: byLength(HAS_HOTELS, NO_HOTELS),
       toastTitle: HOTELS_TOAST_TITLE,
       permissionMessage: TOUR_PERMISSION_MESSAGE,

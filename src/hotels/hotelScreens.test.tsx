@@ -228,6 +228,19 @@ describe('the hotel contacts', () => {
     expect(app.store.getState().currentHotels.currentHotel).toEqual({ hotelId: 91 });
   });
 
+  it('a refresh whose list is not a list leaves the stored hotels as they were', async () => {
+    const kept = storedAnswer({ hotels: [BAND] });
+    const app = await showContactsOf(
+      { hotelId: 91 },
+      { records: { '/day/9/hotels': kept }, answers: { '/day/9/hotels': { hotels: ' ' } } },
+    );
+    const before = app.platform.localStore.records.get('/day/9/hotels');
+    await userEvent.click(screen.getByRole('button', { name: 'REFRESH' }));
+    await waitFor(() => expect(app.paths()).toEqual(['/day/9/hotels']));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(app.platform.localStore.records.get('/day/9/hotels')).toBe(before);
+  });
+
   it('keeps the hotel on a refusal and says why', async () => {
     const app = await showContactsOf({ hotelId: 91 });
     app.fetch.mockImplementationOnce(async () => refuse('Hotel withdrawn'));

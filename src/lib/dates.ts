@@ -88,7 +88,7 @@ export function formatDate(
   const pattern = patternFor(format, settings);
   let parsed: TimeValue;
   if (isTimeValue(value)) parsed = value;
-  else if (typeof value !== 'string') return String(value);
+  else if (typeof value !== 'string') return typeof value === 'object' ? '' : String(value);
   // A clock text must be one whole: "7:05pm" reads, a datetime or a bare "12" does not.
   else
     parsed = format === time ? moment(value, CLOCK_PATTERNS, true) : moment(value, moment.ISO_8601);

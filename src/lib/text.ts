@@ -11,8 +11,9 @@ export function cleanNumber(text: unknown = ''): string | false {
 }
 
 function asText(value: unknown): string {
-  // Absent values sort as empty text rather than as the words "null"/"undefined".
-  return value == null ? '' : String(value);
+  // Absent values sort as empty text rather than as the words "null"/"undefined"; a record
+  // or a list from the server is not text at all (and may not even turn into text).
+  return value == null || typeof value === 'object' ? '' : String(value);
 }
 
 /** Orders two values as text by character codes; -1, 0 or 1. */
@@ -39,7 +40,7 @@ export function formString(list: readonly unknown[], separator = ', '): string {
  * monitorEngineer gives "Monitor Engineer". Punctuation only separates words.
  */
 export function startCase(text: unknown): string {
-  if (text == null) return '';
+  if (text == null || typeof text === 'object') return '';
   const runs = String(text).match(/[\p{L}\p{N}]+/gu) ?? [];
   const words = runs.flatMap((run) => run.replace(/(\p{Ll})(\p{Lu})/gu, '$1 $2').split(' '));
   return words.map((word) => word.charAt(0).toUpperCase() + word.slice(1)).join(' ');

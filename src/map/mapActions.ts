@@ -2,6 +2,7 @@ import { accountId } from '../app/authSlice';
 import type { AppThunk } from '../app/store';
 import { isFailureRecord, isRecord, TIMEOUT_CODE } from '../lib/api';
 import { cacheFirstLoad } from '../lib/cache';
+import { readList } from '../lib/records';
 import { eventsPath } from '../events/eventLoaders';
 import { hotelsPath } from '../hotels/hotelLoaders';
 import { _removeTourAndViewTourDates } from '../tours/tourLoaders';
@@ -152,7 +153,8 @@ function dayList(
       path,
       field,
       accountId: accountId(getState().auth),
-      select: listValues,
+      // The events and hotels tabs keep these paths too: the same reader decides what is kept.
+      select: readList,
       toastTitle: MAP_TOAST_TITLE,
       permissionMessage: TOUR_PERMISSION_MESSAGE,
       setPayload: (list) => receiver(list),

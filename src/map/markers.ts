@@ -145,7 +145,9 @@ export function determineEventHotelDistance(
 export function getMarkerId(marker: Marker): string | number | undefined {
   for (const key of ['id', 'googlePlacesId', 'eventId', 'hotelId']) {
     const v = marker[key];
-    if (v !== undefined && v !== null && v !== '') return v as string | number;
+    // Only a text or a number names a place; anything else cannot even be written as a key.
+    if ((typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v)))
+      return v;
   }
   return undefined;
 }

@@ -1,5 +1,5 @@
 import type { AppThunk } from '../app/store';
-import { OFFLINE_MESSAGE, PROFILE_IMAGE_PATH } from '../lib/api';
+import { OFFLINE_MESSAGE, PROFILE_IMAGE_PATH, isRecord } from '../lib/api';
 import { cacheFirstLoad } from '../lib/cache';
 import { TIMEOUT } from '../lib/contentState';
 import {
@@ -29,7 +29,7 @@ export function getProfile(
     field: 'profile',
     force,
     accountId,
-    select: profileRecord,
+    select: (value) => (isRecord(value) ? profileRecord(value) : undefined),
     contentStateFor: () => HAS_PROFILE,
     toastTitle: LOAD_TOAST_TITLE,
     setPayload: (profile) => setProfile(profile),
@@ -51,7 +51,8 @@ export function getProfileImage(
     field: 'link',
     force,
     accountId,
-    select: (value) => (typeof value === 'string' ? value : ''),
+    // No link is no picture; a link that is not text cannot be shown.
+    select: (value) => (typeof value === 'string' ? value : value == null ? '' : undefined),
     contentStateFor: (link) => (link !== '' ? HAS_IMAGE : NO_IMAGE),
     toastTitle: LOAD_TOAST_TITLE,
     setPayload: (link) => setProfileImage(link),

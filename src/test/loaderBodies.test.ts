@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { REQUEST_TIMEOUT_MS } from '../lib/api/api';
+import { encodeRecord } from '../platform/localStore/codec';
 import { loaderApp, rows, seenOf, stored, type Row } from './loaderTable';
 
 // What the server may send back.
@@ -142,9 +143,95 @@ describe('any server body', () => {
         },
       );
     },
+    60_000,
   );
 
   afterAll(() => {
     console.info(`${bodiesTried} generated answers tried across ${rows.length} loaders`);
   });
+});
+
+// The right payload field in a shape the loader's reader cannot show: lists that are not
+// lists or hold no record, records that are not records or whose list is not one.
+const scalar = fc.oneof(fc.string(), fc.integer(), fc.double(), fc.boolean());
+const junkList = fc.array(fc.oneof(scalar, fc.constant(null), fc.array(scalar, { maxLength: 2 })), {
+  minLength: 1,
+  maxLength: 4,
+});
+const notAList = fc.oneof(scalar, fc.dictionary(fc.string(), scalar, { maxKeys: 3 }));
+const wrongList = fc.oneof(notAList, junkList);
+const wrongRecord = fc.oneof(scalar, fc.array(fc.jsonValue(), { maxLength: 3 }));
+const wrongShape = (row: Row): fc.Arbitrary<unknown> =>
+  row.shape === 'list'
+    ? wrongList
+    : row.inner === undefined
+      ? wrongRecord
+      : fc.oneof(
+          wrongRecord,
+          wrongList.map((v) => ({ [row.inner!]: v })),
+        );
+const goodAnswer = (field: string, value: unknown): Outcome => ({
+  kind: 'body',
+  status: 200,
+  text: JSON.stringify({ success: true, message: '', data: { [field]: value } }),
+});
+const DROPPED: Outcome = { kind: 'drop' };
+
+describe('the right field in the wrong shape', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each(rows.map((r) => [r.name, r] as const))(
+    '%s: is neither stored nor shown, in an answer or as the stored copy',
+    async (_name, row) => {
+      const good = { [row.path]: stored(row.field, row.good) };
+      const shownAfter = async (records: Record<string, unknown>, o: Outcome) => {
+        const app = loaderApp(records, fetchFor(o));
+        await row.run(app);
+        expect(row.loading(app, seenOf(app))).not.toBe(true);
+        return { app, shown: row.shown(app, seenOf(app)) };
+      };
+      const keptCopy = (await shownAfter(good, DROPPED)).shown;
+      const noCopy = (await shownAfter({}, DROPPED)).shown;
+      await fc.assert(
+        fc.asyncProperty(wrongShape(row), async (wrong) => {
+          // An answer: the stored copy stays, as does what it shows.
+          const { app, shown } = await shownAfter(good, goodAnswer(row.field, wrong));
+          expect(app.platform.localStore.records.get(row.path)).toBe(encodeRecord(good[row.path]));
+          expect(shown).toEqual(keptCopy);
+          // With nothing stored, nothing is stored.
+          const fresh = await shownAfter({}, goodAnswer(row.field, wrong));
+          expect(fresh.app.platform.localStore.records.has(row.path)).toBe(false);
+          // A stored copy of that shape is no copy.
+          const bad = await shownAfter({ [row.path]: stored(row.field, wrong) }, DROPPED);
+          expect(bad.shown).toEqual(noCopy);
+        }),
+        {
+          numRuns: 60,
+          // As the fuzzed answers had them: a blank, a list of a text, a list for a record.
+          examples: [[' '], [['NaN']], [row.shape === 'list' ? {} : []]],
+        },
+      );
+    },
+    60_000,
+  );
+
+  it.each(rows.filter((r) => r.shape === 'list').map((r) => [r.name, r] as const))(
+    '%s: a well-formed empty list is stored and shown',
+    async (_name, row) => {
+      const app = loaderApp(
+        { [row.path]: stored(row.field, row.good) },
+        fetchFor(goodAnswer(row.field, [])),
+      );
+      await row.run(app);
+      const kept = JSON.parse(app.platform.localStore.records.get(row.path)!) as {
+        data: Record<string, unknown>;
+      };
+      expect(kept.data[row.field]).toEqual([]);
+      expect(row.shown(app, seenOf(app))).toEqual([]);
+    },
+  );
 });

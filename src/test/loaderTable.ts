@@ -2,9 +2,15 @@ import { setAuth } from '../app/authSlice';
 import type { RootState } from '../app/store';
 import { getAttachments } from '../day/attachmentLoaders';
 import { getCurrentDayTasks } from '../day/dayTaskLoaders';
+import { companyContactsReader } from '../events/companyContacts';
+import { readGuestList } from '../events/guestList/guestListLogic';
+import { readSetList } from '../events/setList/setListLogic';
 import { getEvents } from '../events/eventLoaders';
-import { getHotels } from '../hotels/hotelLoaders';
+import { getHotels, roomListReader } from '../hotels/hotelLoaders';
 import { loadCacheFirst } from '../lib/cache';
+import { crewReader } from '../people/crew/crewLogic';
+import { notificationsReader } from '../people/notifications/notificationLogic';
+import { getEvents as getMapEvents } from '../map/mapActions';
 import { getProfile } from '../people/profileLoaders';
 import { getCurrentTourDate } from '../tours/tourDateLoaders';
 import { getCurrentTour, getTours } from '../tours/tourLoaders';
@@ -30,6 +36,9 @@ export interface Row {
   loading(app: TestApp, seen: Seen): boolean | undefined;
   /** An answer that arrived without the list says there is none (the list empties). */
   emptiedByAnyAnswer?: boolean;
+  /** What the payload field holds: a list of records, or a record (with a list named `inner`). */
+  shape: 'list' | 'record';
+  inner?: string;
 }
 export interface Seen {
   payload?: unknown;
@@ -44,6 +53,7 @@ const slice = (pick: (s: RootState) => unknown, flag: (s: RootState) => boolean 
 const sliceRows: Row[] = [
   {
     name: 'tours',
+    shape: 'list',
     path: '/tours',
     field: 'tours',
     good: [{ id: 1, name: 'Summer' }],
@@ -55,6 +65,7 @@ const sliceRows: Row[] = [
   },
   {
     name: 'tour',
+    shape: 'record',
     path: '/tour/3',
     field: 'tour',
     good: { id: 3, name: 'Summer' },
@@ -66,6 +77,7 @@ const sliceRows: Row[] = [
   },
   {
     name: 'day',
+    shape: 'record',
     path: '/day/9',
     field: 'day',
     good: { id: 9, scheduleItems: [{ id: 1, title: 'Doors' }] },
@@ -77,6 +89,7 @@ const sliceRows: Row[] = [
   },
   {
     name: 'events',
+    shape: 'list',
     path: '/day/9/events',
     field: 'events',
     good: [{ id: 1, name: 'Show' }],
@@ -88,6 +101,7 @@ const sliceRows: Row[] = [
   },
   {
     name: 'hotels',
+    shape: 'list',
     path: '/day/9/hotels',
     field: 'hotels',
     good: [{ id: 1, name: 'Grand' }],
@@ -99,6 +113,7 @@ const sliceRows: Row[] = [
   },
   {
     name: 'day tasks',
+    shape: 'list',
     path: '/daytask/7/9',
     field: 'dayTasks',
     good: [{ id: 1, isDeleted: '0', isComplete: '0' }],
@@ -110,6 +125,7 @@ const sliceRows: Row[] = [
   },
   {
     name: 'attachments',
+    shape: 'list',
     path: '/attachments/9',
     field: 'attachments',
     good: [{ id: 1, name: 'rider.pdf' }],
@@ -122,6 +138,7 @@ const sliceRows: Row[] = [
   },
   {
     name: 'profile',
+    shape: 'record',
     path: '/profile',
     field: 'profile',
     good: { id: 7, firstName: 'Ana' },
@@ -133,12 +150,24 @@ const sliceRows: Row[] = [
   },
 ];
 
-// Screens that keep their list in display state load through the same function.
-const screenRow = (name: string, path: string, field: string): Row => ({
+// Screens that keep their list in display state load through the same function, with the
+// screen's own reader.
+const screenRow = (
+  name: string,
+  path: string,
+  field: string,
+  select: (value: unknown) => unknown,
+  inner?: string,
+): Row => ({
   name,
   path,
   field,
-  good: [{ id: 1, name: 'Someone' }],
+  shape: inner === undefined ? 'list' : 'record',
+  inner,
+  good:
+    inner === undefined
+      ? [{ id: 1, name: 'Someone' }]
+      : { [inner]: [{ id: 1, name: 'Someone', title: 'Song' }] },
   run: (app) =>
     loadCacheFirst(app.services, {
       path,
@@ -146,7 +175,7 @@ const screenRow = (name: string, path: string, field: string): Row => ({
       force: true,
       accountId: 7,
       toastTitle: 'Whoops, Something is Wrong',
-      select: (v) => (Array.isArray(v) ? v : []),
+      select,
       setPayload: (p) => (seenOf(app).payload = p),
       setLoading: (f) => (seenOf(app).loading = f),
     }),
@@ -158,12 +187,28 @@ export const seenOf = (app: TestApp) => seenByApp.get(app)!;
 
 export const rows: Row[] = [
   ...sliceRows,
-  screenRow('room list', '/hotel/5/roomlist', 'rooms'),
-  screenRow('guest list', '/event/4/guestlist', 'guestList'),
-  screenRow('set list', '/event/4/setlist', 'setlist'),
-  screenRow('company contacts', '/company/2/contacts', 'contacts'),
-  screenRow('crew', '/tour/3/crew', 'crew'),
-  screenRow('notifications', '/notifications', 'notifications'),
+  screenRow('room list', '/hotel/5/roomlist', 'rooms', roomListReader),
+  screenRow('guest list', '/event/4/guestlist', 'guestList', readGuestList, 'guests'),
+  screenRow('set list', '/event/4/setlist', 'setlist', readSetList, 'songsAsWritten'),
+  screenRow('company contacts', '/company/2/contacts', 'contacts', companyContactsReader),
+  screenRow('crew', '/tour/3/crew', 'crew', crewReader),
+  screenRow('notifications', '/notifications', 'notifications', notificationsReader),
+  {
+    // The local map reads the day's events from the same stored copy as the events tab.
+    name: 'map events',
+    path: '/day/9/events',
+    field: 'events',
+    shape: 'list',
+    good: [{ id: 1, name: 'Show' }],
+    run: (app) =>
+      app.store.dispatch(
+        getMapEvents(9, (list) => {
+          seenOf(app).payload = list;
+        }),
+      ),
+    shown: (_app, seen) => seen.payload,
+    loading: () => undefined,
+  },
 ];
 
 /** A test app signed in with a chosen tour, over the given records and server. */

@@ -21,6 +21,9 @@ import { VenueScreen } from '../events/VenueScreen';
 import { HotelContactsScreen } from '../hotels/HotelContactsScreen';
 import { HotelDetailScreen } from '../hotels/HotelDetailScreen';
 import { HotelsPage } from '../hotels/HotelsPage';
+import { MarkerCarousel } from '../map/screen/MarkerCarousel';
+import { MarkerList } from '../map/screen/MarkerList';
+import { TagShowScreen } from '../map/tags/TagShowScreen';
 import { RoomListScreen } from '../hotels/RoomListScreen';
 import { CrewScreen } from '../people/crew/CrewScreen';
 import { NotificationsScreen } from '../people/notifications/NotificationsScreen';
@@ -39,8 +42,14 @@ const oddText = fc.oneof(
   fc.constantFrom('2026-07-14T18:00:00Z', '2026-13-45', 'Invalid Date', '-1', '1e309'),
   fc.constant('w'.repeat(20_000)),
 );
+// A stored record read back from JSON may hold objects that cannot be turned into text.
+const noText = fc.oneof(
+  fc.constant({ toString: 'x' }),
+  fc.record({ toString: fc.jsonValue({ maxDepth: 1 }), valueOf: fc.jsonValue({ maxDepth: 1 }) }),
+);
 const anyValue: fc.Arbitrary<unknown> = fc.oneof(
   oddText,
+  noText,
   fc.jsonValue({ maxDepth: 3 }),
   fc.integer(),
   fc.double(),
@@ -268,6 +277,54 @@ const opened: OpenedRow[] = [
   },
 ];
 
+const MARKER = [
+  'id',
+  'googlePlacesId',
+  'eventId',
+  'hotelId',
+  'name',
+  'rating',
+  'addressLine1',
+  'city',
+  'state',
+  'zip',
+  'latitude',
+  'longitude',
+  'website',
+  'phone',
+  'distance',
+];
+const marker = fc
+  .tuple(recordOf(MARKER), fc.constantFrom('tourstop', 'google', 'event', 'hotel'))
+  .map(([m, markerType]) => ({ ...m, markerType }));
+const markers = fc.array(marker, { maxLength: 4 });
+const noop = () => undefined;
+opened.push(
+  {
+    name: 'the map list',
+    payload: markers,
+    ui: (p) => <MarkerList markers={p as never} distanceFor={() => '1 MI'} onPress={noop} />,
+  },
+  {
+    name: 'the map cards',
+    payload: markers,
+    ui: (p) => (
+      <MarkerCarousel
+        markers={p as never}
+        activeIndex={0}
+        scrollTo={null}
+        onRest={noop}
+        onPress={noop}
+      />
+    ),
+  },
+  {
+    name: 'the tag',
+    payload: marker,
+    ui: (p) => <TagShowScreen {...props} data={{ marker: p as never }} />,
+  },
+);
+
 describe('any stored record a screen opens on', () => {
   it.each(opened.map((s) => [s.name, s] as const))(
     '%s draws it without an error',
@@ -345,7 +402,17 @@ const listed: StoredRow[] = [
     path: '/tour/3/crew',
     field: 'crew',
     payload: fc.oneof(
-      listOf(['id', 'firstName', 'lastName', 'role', 'contacts', 'email']),
+      listOf([
+        'contactId',
+        'firstName',
+        'lastName',
+        'role',
+        'title',
+        'nickname',
+        'company',
+        'contacts',
+        'visibilityAssignments',
+      ]),
       anyValue,
     ),
     ui: <CrewScreen />,
@@ -415,7 +482,10 @@ const listed: StoredRow[] = [
     name: 'the notifications',
     path: '/push/history',
     field: 'notifications',
-    payload: fc.oneof(listOf(['id', 'message', 'createdDate', 'title']), anyValue),
+    payload: fc.oneof(
+      listOf(['id', 'outgoing', 'displayName', 'subject', 'avatarUrl', 'sendDate', 'body']),
+      anyValue,
+    ),
     ui: <NotificationsScreen />,
   },
 ];

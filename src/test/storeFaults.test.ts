@@ -34,7 +34,11 @@ describe.each(CASES)('a device store that fails to %s', (_name, side, fault) => 
       // The row's good payload, marked as the old or the new one.
       const marked = (mark: string) => {
         const one = (r: unknown) => ({ ...(r as object), id: mark, firstName: mark });
-        return Array.isArray(row.good) ? row.good.map(one) : one(row.good);
+        if (Array.isArray(row.good)) return row.good.map(one);
+        // A record with a list (a set list): its entries are what shows.
+        if (row.inner === undefined) return one(row.good);
+        const good = row.good as Record<string, unknown[]>;
+        return { ...one(good), [row.inner]: good[row.inner]!.map(one) };
       };
       const app = loaderApp(
         { [row.path]: stored(row.field, marked('old')) },

@@ -85,10 +85,10 @@ describe('getCurrentTourDate', () => {
       contentState: 'NO_SCHEDULE_ITEMS',
     },
     {
-      name: 'a day that is not a record shows as an empty day',
+      name: 'a stored day that is not a record counts as none: the server is asked',
       records: { '/day/9': stored(1, 'garbage') },
-      shown: [{}],
-      requests: 0,
+      shown: ['server'],
+      requests: 1,
       contentState: 'NO_SCHEDULE_ITEMS',
     },
   ])('$name', async ({ records, offline, shown, requests, contentState }) => {

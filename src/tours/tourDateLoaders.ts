@@ -1,6 +1,7 @@
 import type { AppThunk } from '../app/store';
 import { accountId } from '../app/authSlice';
-import { isRecord } from '../lib/api';
+import { readRecord } from '../lib/records';
+import { textOrNumber } from '../lib/text';
 import { cacheFirstDayLoad } from './openDay';
 import { _removeTourAndViewTourDates } from './tourLoaders';
 import {
@@ -22,14 +23,14 @@ const hasScheduleItems = (day: TourDate) =>
 /** Loads the day record with its schedule items into the `currentTourDate` slice. */
 export function getCurrentTourDate(dayId: string | number, force = false): AppThunk<Promise<void>> {
   return (dispatch, getState, services) => {
-    const id = String(dayId);
+    const id = textOrNumber(dayId);
     return cacheFirstDayLoad<TourDate>(id, {
       // The id becomes part of the path; encoding keeps an odd id from naming another resource.
       path: `/day/${encodeURIComponent(id)}`,
       field: 'day',
       force,
       accountId: accountId(getState().auth),
-      select: (value) => (isRecord(value) ? value : {}),
+      select: readRecord,
       contentStateFor: (day) => (hasScheduleItems(day) ? HAS_SCHEDULE_ITEMS : NO_SCHEDULE_ITEMS),
       toastTitle: 'Something Went Wrong',
       permissionMessage: DAY_PERMISSION_MESSAGE,

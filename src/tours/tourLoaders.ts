@@ -1,9 +1,9 @@
 import { setCurrentRoute, setShowTourPicker } from '../app/appSlice';
 import { routeFor } from '../app/routes';
 import type { AppThunk } from '../app/store';
-import { isRecord } from '../lib/api/types';
-import { cacheFirstLoad } from '../lib/cache';
-import { TIMEOUT } from '../lib/contentState';
+import { byLength, cacheFirstLoad } from '../lib/cache';
+import { readList, readRecord } from '../lib/records';
+import { textOrNumber } from '../lib/text';
 import type { Toast } from '../lib/notify';
 import { setCurrentTourId } from './settingsSlice';
 import {
@@ -35,34 +35,17 @@ export const TOUR_TIMEOUT_TOAST: Toast = {
     'The connection with the server has timed out. Please try again on a reliable network connection.',
 };
 
-/** The tour list of an answer; anything but a list is refused so that the shown list stays. */
-function tourList(value: unknown): TourSummary[] | undefined {
-  if (!Array.isArray(value)) {
-    console.warn('Tours | the tour list is not a list; keeping the one shown');
-    return undefined;
-  }
-  return value.filter(isRecord);
-}
-
-function tourRecord(value: unknown): Tour | undefined {
-  if (!isRecord(value)) {
-    console.warn('Tours | the tour is not a record; keeping the one shown');
-    return undefined;
-  }
-  return value;
-}
-
 /** Load the user's tours: the stored list at once, the server's when stale, missing or forced. */
 export const getTours = (force = false): AppThunk<Promise<void>> =>
-  cacheFirstLoad<TourSummary[] | undefined>({
+  cacheFirstLoad<TourSummary[]>({
     path: '/tours',
     field: 'tours',
     force,
     toastTitle: 'Uh Oh',
-    select: tourList,
-    // Only a list that arrived says the user has no tours; anything else says nothing came.
-    contentStateFor: (tours) => (!tours ? TIMEOUT : tours.length > 0 ? HAS_TOURS : NO_TOURS),
-    setPayload: (tours) => (tours ? setTours(tours) : undefined),
+    // Anything but a list of tours is refused, so that the shown list stays.
+    select: readList,
+    contentStateFor: byLength(HAS_TOURS, NO_TOURS),
+    setPayload: (tours) => setTours(tours),
     setContentState: setToursContentState,
     setLoading: setLoadingTours,
   });
@@ -72,11 +55,11 @@ export const getTours = (force = false): AppThunk<Promise<void>> =>
  * the stored copy or from the server.
  */
 export const getCurrentTour = (tourId: string | number, force = false): AppThunk<Promise<void>> => {
-  const id = tourId === undefined || tourId === null ? '' : String(tourId);
+  const id = textOrNumber(tourId);
   if (id === '') {
     return async () => console.warn('Tours | no tour id to load');
   }
-  return cacheFirstLoad<Tour | undefined>({
+  return cacheFirstLoad<Tour>({
     // The id becomes part of the path; encoding keeps an odd id from naming another resource.
     path: `/tour/${encodeURIComponent(id)}`,
     field: 'tour',
@@ -87,9 +70,8 @@ export const getCurrentTour = (tourId: string | number, force = false): AppThunk
     permissionToastMessage: NO_LONGER_PERMITTED,
     offlineMissToast: TOUR_OFFLINE_TOAST,
     timeoutToast: TOUR_TIMEOUT_TOAST,
-    select: tourRecord,
+    select: readRecord,
     setPayload: (tour, from) => {
-      if (!tour) return undefined;
       const chosenId =
         tour.id === undefined || tour.id === null ? id : (tour.id as string | number);
       return [

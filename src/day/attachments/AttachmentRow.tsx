@@ -10,6 +10,7 @@ import { messageOf } from '../editor/saveResult';
 import { textOf } from '../scheduleItem';
 import { extensionOf, getMimeImageSrc, keptFileKey } from './attachmentLogic';
 import styles from './AttachmentsScreen.module.css';
+import { textOrNumber } from '../../lib/text';
 
 export const TOAST_TITLE = 'Whoops, Something is Wrong';
 export const NO_CONNECTION_TITLE = 'Sorry, No Connection';
@@ -122,7 +123,7 @@ export const AttachmentRow = memo(function AttachmentRow({
       return;
     }
     const result = await api
-      .signAndSend(`/attachment/${encodeURIComponent(String(attachment.id ?? ''))}`)
+      .signAndSend(`/attachment/${encodeURIComponent(textOrNumber(attachment.id))}`)
       .catch(() => undefined);
     if (result === undefined || isFailureRecord(result)) {
       if (result && (result.code === TIMEOUT_CODE || result.code === NETWORK_CODE))

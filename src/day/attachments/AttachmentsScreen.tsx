@@ -17,6 +17,7 @@ import { groupAttachments } from './attachmentLogic';
 import { AttachmentRow } from './AttachmentRow';
 import listPage from '../listScreen.module.css';
 import styles from './AttachmentsScreen.module.css';
+import { textOrNumber } from '../../lib/text';
 
 export function NoAttachmentsPanel({ onRefresh }: { onRefresh: () => void }) {
   return (
@@ -54,7 +55,7 @@ function Section({
       content={
         <ul className={styles.list} aria-label={title}>
           {list.map((a, i) => (
-            <AttachmentRow key={`${String(a.id ?? '')}-${i}`} attachment={a} />
+            <AttachmentRow key={`${textOrNumber(a.id)}-${i}`} attachment={a} />
           ))}
         </ul>
       }

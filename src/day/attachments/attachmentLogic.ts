@@ -62,4 +62,5 @@ export function extensionOf(filename: unknown): string {
 }
 
 /** The device store key under which the kept copy of an attachment is recorded. */
-export const keptFileKey = (id: unknown) => `attachmentFile_${String(id)}`;
+export const keptFileKey = (id: unknown) =>
+  `attachmentFile_${typeof id === 'object' && id !== null ? '' : String(id)}`;

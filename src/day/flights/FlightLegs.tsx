@@ -3,6 +3,7 @@ import { layoverFor } from './flightTexts';
 import { LegCard } from './LegCard';
 import { LegTimeline } from './LegTimeline';
 import styles from './flights.module.css';
+import { textOrNumber } from '../../lib/text';
 
 export interface FlightLegsProps extends BaseDate {
   item: ScheduleItem;
@@ -35,7 +36,7 @@ export function FlightLegs({
   return (
     <ol className={styles.legs}>
       {legs.map((leg, index) => (
-        <li key={leg.id != null ? String(leg.id) : `leg-${index}`}>
+        <li key={textOrNumber(leg.id) || `leg-${index}`}>
           <LegCard
             travelLeg={leg}
             layover={layoverFor(leg, legs[index + 1])}

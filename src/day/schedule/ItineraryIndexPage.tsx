@@ -26,6 +26,7 @@ import rowStyles from './ScheduleItemRow.module.css';
 import { AFTER_MIDNIGHT, orderSchedule } from './scheduleOrder';
 import { useRowsInSteps } from './useRowsInSteps';
 import { ViewTasksButton } from './ViewTasksButton';
+import { textOrNumber } from '../../lib/text';
 
 export interface ItineraryIndexPageProps {
   tourDateId: Identifier;
@@ -106,7 +107,7 @@ export function ItineraryIndexPage({ tourDateId }: ItineraryIndexPageProps) {
             {ordered.items.slice(0, drawnRows).flatMap((item, index) => {
               const row = (
                 <ScheduleItemRow
-                  key={`item-${String(item.id ?? '')}-${index}`}
+                  key={`item-${textOrNumber(item.id)}-${index}`}
                   item={item}
                   tourDate={tourDate}
                   onLongPress={_copySchedule}

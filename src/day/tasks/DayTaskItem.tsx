@@ -9,6 +9,7 @@ import type { TourDateRecord } from '../schedule/dayRecord';
 import { textOf } from '../scheduleItem';
 import styles from './DayTasksScreen.module.css';
 import { dueLabel, dueTexts, taskCopy } from './taskLogic';
+import { textOrNumber } from '../../lib/text';
 
 export const TICK_REFUSED_TITLE = 'Whoops, Something is Wrong';
 export const TICK_FAILED_MESSAGE = 'The task could not be updated. Please try again.';
@@ -20,7 +21,7 @@ export interface DayTaskItemProps {
   onCountChange: (delta: number) => void;
 }
 
-const isDone = (task: DayTask) => String(task.isComplete ?? '') === '1';
+const isDone = (task: DayTask) => textOrNumber(task.isComplete) === '1';
 
 /** One task: a tap ticks it off or on (the server has the last word), a long press copies it. */
 export const DayTaskItem = memo(function DayTaskItem({
@@ -58,7 +59,7 @@ export const DayTaskItem = memo(function DayTaskItem({
     setBusy(true);
     dispatch(submitCurrentForm(true));
     const result = await api
-      .put(`/daytask/${encodeURIComponent(String(task.id ?? ''))}`, { value })
+      .put(`/daytask/${encodeURIComponent(textOrNumber(task.id))}`, { value })
       .catch(() => undefined);
     dispatch(submitCurrentForm(false));
     setBusy(false);

@@ -10,6 +10,7 @@ import { DayTaskItem } from './DayTaskItem';
 import listPage from '../listScreen.module.css';
 import styles from './DayTasksScreen.module.css';
 import { sortTasks } from './taskLogic';
+import { textOrNumber } from '../../lib/text';
 
 /** The day's tasks of the signed-in user: open ones first, ticked off and on in place. */
 export function DayTasksScreen() {
@@ -69,7 +70,7 @@ export function DayTasksScreen() {
             <ul className={styles.list} aria-label="Tasks">
               {sorted.map((task, i) => (
                 <DayTaskItem
-                  key={`${String(task.id ?? '')}-${i}`}
+                  key={`${textOrNumber(task.id)}-${i}`}
                   task={task}
                   tourDate={tourDate}
                   onCountChange={onCountChange}

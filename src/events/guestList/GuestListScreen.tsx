@@ -4,7 +4,6 @@ import { useScreenView } from '../../app/analytics';
 import { useAppDispatch, useAppSelector, useServices } from '../../app/hooks';
 import type { ScreenProps } from '../../app/routes';
 import { NoDataPanel } from '../../day/schedule/NoDataPanel';
-import { isRecord } from '../../lib/api';
 import { copyText } from '../../lib/copyText';
 import { canManageAllGuestList } from '../../lib/permissions';
 import { AlertBanner, LoadingOverlay, PullToRefresh, useRefreshIndicator } from '../../lib/widgets';
@@ -23,6 +22,7 @@ import {
   guestListPath,
   guestsOf,
   isClosed,
+  readGuestList,
   sameFlags,
   type GuestListRecord,
   type ListFlags,
@@ -34,7 +34,6 @@ import { RequestSummary } from './RequestSummary';
 import { StatusTotals } from './StatusTotals';
 import { useCachedRecord } from './useCachedRecord';
 
-const asRecord = (v: unknown): GuestListRecord => (isRecord(v) ? v : {});
 /** Nothing taken yet. */
 const NO_LIST: GuestListRecord = {};
 
@@ -81,7 +80,7 @@ export function GuestListScreen({ data, setRightProps }: ScreenProps<{ eventId?:
     path: guestListPath(eventId),
     field: 'guestList',
     toastTitle: 'Anyone?',
-    select: asRecord,
+    select: readGuestList,
     onRecord: (record, from) => {
       const next = flagsOf(record);
       if (from === 'cache' || !sameFlags(next, recordFlags.current)) _checkIsEditable(next);

@@ -38,6 +38,7 @@ import {
   quantityOptions,
   readPassCounts,
   saveFailureMessage,
+  readGuestList,
   shouldRedirect,
   type GuestListRecord,
   type GuestRequest,
@@ -89,7 +90,6 @@ const str = textOrNumber;
 /** An identifier as the route and the record hold it: decimal text goes back as its number. */
 const asId = (value: string): string | number =>
   /^\d+$/.test(value) && Number.isSafeInteger(Number(value)) ? Number(value) : value;
-const asRecord = (v: unknown): GuestListRecord => (isRecord(v) ? v : {});
 
 function formFrom(guest: GuestRequest): Partial<GuestForm> {
   const f: Partial<GuestForm> = { isNew: false };
@@ -162,7 +162,7 @@ export function GuestRequestEditor({
     path: guestListPath(eventId),
     field: 'guestList',
     toastTitle: 'Something Went Wrong',
-    select: asRecord,
+    select: readGuestList,
     onRecord: (record) => {
       // Members leave at once when an enforced allotment has nothing left.
       if (shouldRedirect(record, canManageAllGuestList(store.getState()))) {

@@ -1,5 +1,6 @@
 import { isRecord } from '../../lib/api';
 import { fullDayDate, formatDate, isValidTimeZone, moment } from '../../lib/dates';
+import { readRecordWithList } from '../../lib/records';
 import { textOrNumber } from '../../lib/text';
 
 /** A guest request as the server sends it; every field may be missing or of another type. */
@@ -30,6 +31,10 @@ const str = (v: unknown): string => textOrNumber(v);
 
 export const guestListPath = (eventId: unknown) =>
   `/event/${encodeURIComponent(str(eventId))}/guestlist`;
+
+/** A guest list payload; undefined when it is not one (not shown, not stored). */
+export const readGuestList = (value: unknown): GuestListRecord | undefined =>
+  readRecordWithList(value, 'guests');
 
 /** The requests of a record; anything but a list of records counts as none. */
 export function guestsOf(record: GuestListRecord | null | undefined): GuestRequest[] {

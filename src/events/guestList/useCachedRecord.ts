@@ -8,7 +8,8 @@ export interface CachedRecordOptions<P> {
   path: string;
   field: string;
   toastTitle: string;
-  select: (value: unknown) => P;
+  /** The screen's reader; undefined for a payload it cannot show (not shown, not stored). */
+  select: (value: unknown) => P | undefined;
   /** A record was taken: from the stored copy (once, before any answer) or from the server. */
   onRecord: (record: P, from: PayloadSource) => void;
   /** An answer without the record: refused, or holding none. */

@@ -3,7 +3,6 @@ import { useScreenView } from '../../app/analytics';
 import { useServices } from '../../app/hooks';
 import type { ScreenProps } from '../../app/routes';
 import { NoDataPanel } from '../../day/schedule/NoDataPanel';
-import { isRecord } from '../../lib/api';
 import { copyText } from '../../lib/copyText';
 import { iconSongCount, iconTime } from '../../lib/img';
 import { listKeys } from '../../lib/listKeys';
@@ -14,8 +13,8 @@ import { BreakRow } from './BreakRow';
 import { NoSetListPanel } from './NoSetListPanel';
 import {
   COPIED_SET_LIST,
-  entriesOf,
   isBreak,
+  readSetList,
   runningTime,
   setListCopyText,
   setListPath,
@@ -37,7 +36,7 @@ export function SetListScreen({ data }: ScreenProps<{ eventId?: unknown }>) {
     path: setListPath(data?.eventId),
     field: 'setlist',
     toastTitle: 'Looks Like a List Issue',
-    select: (value) => entriesOf(isRecord(value) ? value : {}),
+    select: readSetList,
     onRecord: (entries) => setSongs(entries),
   });
   const { refreshing, track } = useRefreshIndicator(isLoading);

@@ -1,5 +1,6 @@
 import { isRecord } from '../../lib/api';
 import { formatDuration, totalDuration } from '../../lib/dates';
+import { readRecordWithList } from '../../lib/records';
 import { startCase, textOrNumber } from '../../lib/text';
 
 export type SetListEntry = Record<string, unknown>;
@@ -14,6 +15,12 @@ const list = (v: unknown): Record<string, unknown>[] =>
 
 export const entriesOf = (setlist: unknown): SetListEntry[] =>
   isRecord(setlist) ? list(setlist.songsAsWritten) : [];
+
+/** The entries of a set list payload; undefined when it is not a set list (not stored). */
+export const readSetList = (value: unknown): SetListEntry[] | undefined => {
+  const record = readRecordWithList(value, 'songsAsWritten');
+  return record && entriesOf(record);
+};
 
 export const isBreak = (entry: SetListEntry) => entry.name === 'Break';
 export const techNotesOf = (entry: SetListEntry) => list(entry.techNotes);

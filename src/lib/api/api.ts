@@ -39,10 +39,10 @@ export interface Api {
   /** The unsigned login call; "426 error" when the client is outdated (the upgrade alert is up). */
   getKeys(username: string, password: string): Promise<Answer | '426 error'>;
   /**
-   * Signed GET; a good answer is stored under the path (with `field`, only one that holds it).
-   * Fails on time-outs (marked `timeout`).
+   * Signed GET; a good answer is stored under the path (with `keep`, only one that holds that
+   * payload field, or one that the test accepts). Fails on time-outs (marked `timeout`).
    */
-  get(path: string, body?: Body, field?: string): Promise<ApiResult>;
+  get(path: string, body?: Body, keep?: StoreTest): Promise<ApiResult>;
   post(path: string, body: Body): Promise<ApiResult>;
   put(path: string, body?: Body): Promise<ApiResult>;
   delete(path: string, body?: Body): Promise<ApiResult>;
@@ -67,16 +67,20 @@ export interface ApiDeps {
   log?: Log;
 }
 
+/** Which good answers may be stored: one holding this payload field, or one the test accepts. */
+export type StoreTest = string | ((data: AnswerData) => boolean);
+
 class SigningError extends Error {
   override name = 'SigningError';
 }
 
 /**
- * Whether `data` holds its payload `field`, or without one anything besides the envelope's
+ * Whether `data` holds what `keep` asks for, or without it anything besides the envelope's
  * `success` and `message`.
  */
-function holdsPayload(data: AnswerData, field?: string): boolean {
-  if (field !== undefined) return data[field] !== undefined && data[field] !== null;
+function holdsPayload(data: AnswerData, keep?: StoreTest): boolean {
+  if (typeof keep === 'function') return keep(data);
+  if (keep !== undefined) return data[keep] !== undefined && data[keep] !== null;
   return Object.entries(data).some(
     ([k, v]) => k !== 'success' && k !== 'message' && v !== undefined && v !== null,
   );
@@ -255,7 +259,7 @@ export function createApi(deps: ApiDeps): Api {
     answer.data = { ...answer.data, link: local.replace(/^file:\/\//, '') };
   }
 
-  async function get(path: string, body?: Body, field?: string): Promise<ApiResult> {
+  async function get(path: string, body?: Body, keep?: StoreTest): Promise<ApiResult> {
     if (!isOnline()) {
       log('API | No internet connection.');
       return offlineAnswer();
@@ -289,7 +293,7 @@ export function createApi(deps: ApiDeps): Api {
     // Only a good answer may replace a stored one: an error status or an answer with no
     // payload at all is kept out of the store: it would replace a good copy with nothing.
     const good = typeof result.status === 'number' && result.status >= 200 && result.status < 300;
-    if (!good || !holdsPayload(result.data, field)) {
+    if (!good || !holdsPayload(result.data, keep)) {
       log(`API | Not storing the answer for ${path}: status ${String(result.status)}.`);
       return result;
     }

@@ -5,6 +5,7 @@ import { consoleLog, errorText, forLog, type Log } from '../api/log';
 import { sameId } from '../ids';
 import { isRecord, type Answer } from '../api/types';
 import type { Notifier } from '../notify';
+import { textOrNumber } from '../text';
 
 export const FRESH_FOR_MS = 15_000;
 
@@ -77,7 +78,7 @@ export function createCache(deps: CacheDeps): Cache {
       if (!sameId(record.cached_by, session.account?.id)) return miss();
     }
 
-    const storedAt = Date.parse(String(record.cached_at));
+    const storedAt = Date.parse(textOrNumber(record.cached_at));
     // A record whose time cannot be read is as good as an old one.
     const stale = !(now().getTime() <= storedAt + FRESH_FOR_MS);
 

@@ -4,6 +4,7 @@ import type { Services } from '../../app/services';
 import { createMemoryPlatform } from '../../platform/memory';
 import { createApi } from '../api/api';
 import { readConfig } from '../config';
+import { readRecord } from '../records';
 import { CLEAN_DB, createCache } from './cache';
 import { byLength, cacheFirstLoad, loadCacheFirst, type LoadCacheFirstParams } from './cacheFirst';
 
@@ -270,11 +271,17 @@ describe('the cache-first load', () => {
       respond: json({ success: true, data: {} }),
       toast: INCOMPLETE,
     },
+    {
+      name: 'a payload its reader cannot show',
+      respond: json({ success: true, data: { day: ['NaN'] } }),
+      toast: UNREADABLE,
+      select: (v: unknown) => readRecord(v) as Day | undefined,
+    },
   ])(
     'with nothing shown, $name ends in NO DATA and a toast, and stores nothing',
-    async ({ respond, toast }) => {
+    async ({ respond, toast, select }) => {
       const env = setup({ respond });
-      await loadCacheFirst(env.deps, dayParams(env.events));
+      await loadCacheFirst(env.deps, dayParams(env.events, select ? { select } : {}));
       expect(env.events).toEqual(NO_DATA);
       expect(env.notify.pushToast.mock.calls.map(([t]) => t)).toEqual([toast]);
       expect(await env.platform.localStore.get('/day/9')).toBeUndefined();
@@ -476,6 +483,13 @@ describe('variations of the load', () => {
     await vi.advanceTimersByTimeAsync(15000);
     await done;
     expect(slow.notify.pushToast).toHaveBeenCalledWith(timeoutToast);
+  });
+
+  it('a stored copy whose time is not text is shown as an old one, and asked for again', async () => {
+    const env = setup({ records: { '/day/9': storedDay(0, { cached_at: { toString: 'x' } }) } });
+    await loadCacheFirst(env.deps, dayParams(env.events));
+    expect(env.events.slice(0, 2)).toEqual(['payload cache stored', 'state HAS_SCHEDULE_ITEMS']);
+    expect(env.fetch).toHaveBeenCalledTimes(1);
   });
 
   it('attachments: an answer without attachments empties the list; a copy of another account is skipped', async () => {

@@ -50,8 +50,14 @@ export interface CacheFirstOptions<P> {
   body?: Body;
   /** Ask the server even when the stored copy is fresh (pull to refresh). */
   force?: boolean;
-  /** Turns the payload field's value into what is shown (keeping undeleted tasks). Default: as it is. */
-  select?: (value: unknown) => P;
+  /**
+   * The loader's reader: turns the payload field's value into what is shown (keeping undeleted
+   * tasks), or gives undefined when it holds nothing the screen can show (a wrong shape). Only
+   * what it reads is shown and stored; a stored copy it cannot read counts as none, and an
+   * answer it cannot read is a failed load. An absent field is read too: a reader that makes an
+   * empty list of it lets the screen say there is none. Default: any value as it is.
+   */
+  select?: (value: unknown) => P | undefined;
   /** Chooses the "HAS_" or "NO_" ContentState of a shown payload. */
   contentStateFor?: (payload: P) => ContentState;
   /** Title of the error toast of a refused request; the message is the server's. */
@@ -117,10 +123,24 @@ export async function loadCacheFirst<P>(
   const { api, cache, notify } = deps;
   const log = deps.log ?? consoleLog;
   const { path, field, force = false } = params;
-  const select = params.select ?? ((v: unknown) => v as P);
+  const select = params.select ?? ((v: unknown) => v as P | undefined);
 
-  const show = (data: AnswerData, from: PayloadSource) => {
+  /** What a stored copy or an answer holds for the screen; undefined when nothing usable. */
+  const readPayload = (data: unknown): { payload: P } | undefined => {
+    if (!holds(data, field)) return undefined;
     const payload = select(data[field]);
+    return payload === undefined ? undefined : { payload };
+  };
+  // The store's test and the screen read the same answer once.
+  let lastRead: { data: unknown; read: { payload: P } | undefined } | undefined;
+  const readOnce = (data: unknown) => {
+    if (lastRead !== undefined && lastRead.data === data) return lastRead.read;
+    const read = readPayload(data);
+    lastRead = { data, read };
+    return read;
+  };
+
+  const show = (payload: P, from: PayloadSource) => {
     params.setPayload(payload, from);
     if (params.contentStateFor && params.setContentState)
       params.setContentState(params.contentStateFor(payload));
@@ -132,11 +152,17 @@ export async function loadCacheFirst<P>(
     if (toast) notify.pushToast(toast);
   };
 
+  const incomplete = (): Toast => ({
+    type: 'error',
+    title: params.toastTitle,
+    message: 'The server sent an incomplete answer. Please try again.',
+  });
+
   const fetchFromServer = async (shown: boolean, loadingSet = false) => {
     if (!loadingSet) params.setLoading(true);
     let answer;
     try {
-      answer = await api.get(path, params.body, field);
+      answer = await api.get(path, params.body, (data) => readOnce(data) !== undefined);
     } catch (failure) {
       // A full device store loses the copy, not the answer: show what arrived.
       if (isFailureRecord(failure) && failure.code === STORE_CODE && failure.response) {
@@ -181,18 +207,34 @@ export async function loadCacheFirst<P>(
       if (!shown) nothingToShow();
       if (denied) params.onPermissionDenied?.();
       params.onUnsuccessful?.(data);
-    } else if (!goodStatus(answer.status) || !holds(data, field)) {
-      // "success" on an error status, or without its payload: nothing to show from it.
-      log(`API | The answer for ${path} holds no ${field} (status ${String(answer.status)}).`);
+    } else if (!goodStatus(answer.status)) {
+      // "success" on an error status: nothing to show from it.
+      log(`API | The answer for ${path} came with status ${String(answer.status)}.`);
+      if (!shown) nothingToShow(incomplete());
+    } else if (holds(data, field)) {
+      const read = readOnce(data);
+      if (read) {
+        show(read.payload, 'server');
+        return;
+      }
+      // The right field in the wrong shape: a failed load, and the stored copy stays.
+      log(`API | The answer for ${path} holds a ${field} that cannot be shown.`);
       if (!shown)
         nothingToShow({
           type: 'error',
           title: params.toastTitle,
-          message: 'The server sent an incomplete answer. Please try again.',
+          message: failureMessage({ code: BAD_RESPONSE_CODE, message: '' }),
         });
     } else {
-      show(data, 'server');
-      return;
+      // No payload at all: where the reader makes an empty list of that, the screen says there
+      // is none; a copy on screen stays, as the answer is not stored.
+      const none = select(undefined);
+      if (none !== undefined) {
+        if (!shown) show(none, 'server');
+      } else {
+        log(`API | The answer for ${path} holds no ${field}.`);
+        if (!shown) nothingToShow(incomplete());
+      }
     }
     if (!holds(data, field)) params.onMissingPayload?.('server', data);
   };
@@ -222,9 +264,11 @@ export async function loadCacheFirst<P>(
       String(result.cached_by) !== String(params.accountId);
     if (otherAccount) return await fetchFromServer(false);
 
-    // A stored copy without its payload (left by an older version) is no copy at all.
-    if (!holds(result.data, field)) return await miss(result.canFetch);
-    show(result.data, 'cache');
+    // A stored copy without a payload the screen can show (left by an older version) is no
+    // copy at all.
+    const stored = readPayload(result.data);
+    if (!stored) return await miss(result.canFetch);
+    show(stored.payload, 'cache');
     if ((result.canFetch && force) || result.shouldFetch) {
       // The stored copy paints first (already marked as refreshing); signing, sending and
       // answering the refresh wait for that frame.

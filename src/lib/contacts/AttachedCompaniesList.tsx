@@ -23,7 +23,7 @@ export function AttachedCompaniesList({ attachedCompanies }: AttachedCompaniesLi
           ? company.companyContacts.filter(isRecord)
           : [];
         return (
-          <li key={`${String(company.id ?? company.contactId ?? '')}-${index}`}>
+          <li key={`${textOrNumber(company.id ?? company.contactId)}-${index}`}>
             <CollapsiblePanel
               header={
                 <span className={styles.header}>

@@ -3,6 +3,7 @@ import { CollapsiblePanel, ValueText } from '../widgets';
 import { ContactFields } from './ContactFields';
 import { personName } from './contactFields';
 import styles from './contacts.module.css';
+import { textOrNumber } from '../text';
 
 export interface AttachedContactsListProps {
   /**
@@ -19,7 +20,7 @@ export function AttachedContactsList({ attachedContacts }: AttachedContactsListP
   return (
     <ul className={styles.list} aria-label="People">
       {people.map((person, index) => (
-        <li key={`${String(person.id ?? person.contactId ?? '')}-${index}`}>
+        <li key={`${textOrNumber(person.id ?? person.contactId)}-${index}`}>
           <CollapsiblePanel
             header={
               <span className={styles.header}>

@@ -12,6 +12,28 @@ export const field = (record: ServerRecord | null | undefined, name: string): st
 export const recordList = (value: unknown): ServerRecord[] =>
   Array.isArray(value) ? value.filter(isRecord) : [];
 
+/**
+ * A list payload as a screen can show it: its records. Absent (or null) reads as the empty list;
+ * anything else that is not a list, or a list that holds entries but not one record, reads as
+ * nothing to show (undefined), so that it never replaces a good copy.
+ */
+export function readList(value: unknown): ServerRecord[] | undefined {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) return undefined;
+  const records = value.filter(isRecord);
+  return records.length === 0 && value.length > 0 ? undefined : records;
+}
+
+/** A record payload, or undefined when it is absent or not a record. */
+export const readRecord = (value: unknown): ServerRecord | undefined =>
+  isRecord(value) ? value : undefined;
+
+/** A record payload whose list field `name` (absent counts as empty) reads as a list. */
+export function readRecordWithList(value: unknown, name: string): ServerRecord | undefined {
+  const record = readRecord(value);
+  return record && readList(record[name]) ? record : undefined;
+}
+
 /** A list field of a record; absent or malformed lists read as empty. */
 export const listField = (record: ServerRecord | null | undefined, name: string): ServerRecord[] =>
   recordList(record?.[name]);

@@ -3,7 +3,7 @@ import { useServices } from '../../app/hooks';
 import { isFailureRecord, isRecord } from '../api';
 import { failureMessage } from '../cache/cacheFirst';
 import { sameId } from '../ids';
-import type { ServerRecord } from './serverRecord';
+import { readList, type ServerRecord } from './serverRecord';
 
 export interface EntryReloadOptions {
   /** The path of the list that holds the entry; nothing when there is no list to ask. */
@@ -40,7 +40,12 @@ export function useEntryReload(
     setIsLoading(true);
     let answer;
     try {
-      answer = await api.get(path);
+      // Kept only as the list's own loader would keep it.
+      answer = await api.get(
+        path,
+        undefined,
+        (data) => data[field] != null && readList(data[field]) !== undefined,
+      );
     } catch (failure) {
       setIsLoading(false);
       const timedOut = isRecord(failure) && failure.timeout === true;
@@ -62,7 +67,7 @@ export function useEntryReload(
       });
       return undefined;
     }
-    const list = Array.isArray(data[field]) ? (data[field] as unknown[]).filter(isRecord) : [];
+    const list = readList(data[field]) ?? [];
     const found = list.find((entry) => sameId(entry[idKey], shown[idKey]));
     if (found) show(found);
     return found;

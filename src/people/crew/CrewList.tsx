@@ -4,12 +4,13 @@ import { SectionHeader } from '../../lib/widgets';
 import { CrewMemberCard } from './CrewMemberCard';
 import { crewSections, type CrewRecord } from './crewLogic';
 import styles from './CrewScreen.module.css';
+import { textOrNumber } from '../../lib/text';
 
 /** The crew under one header per role. */
 export function CrewList({ crew }: { crew: CrewRecord[] }) {
   const sections = useMemo(() => crewSections(crew), [crew]);
   const renderCrewItems = (members: CrewRecord[]) => {
-    const keys = listKeys(members.map((m) => String(m.contactId ?? '')));
+    const keys = listKeys(members.map((m) => textOrNumber(m.contactId)));
     return members.map((member, index) => (
       <li key={keys[index]}>
         <CrewMemberCard contact={member} />

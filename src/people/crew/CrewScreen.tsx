@@ -6,10 +6,9 @@ import { useWhenIdle } from '../../day/schedule/useWhenIdle';
 import { OFFLINE_MESSAGE } from '../../lib/api';
 import { byLength, loadCacheFirst } from '../../lib/cache';
 import { PLACEHOLDER, TIMEOUT, type ContentState } from '../../lib/contentState';
-import { recordList } from '../../lib/records';
 import { LoadingOverlay, PullToRefresh, useRefreshIndicator } from '../../lib/widgets';
 import { CrewList } from './CrewList';
-import type { CrewRecord } from './crewLogic';
+import { crewReader, type CrewRecord } from './crewLogic';
 import styles from './CrewScreen.module.css';
 import { NoCrewPanel } from './NoCrewPanel';
 
@@ -46,7 +45,7 @@ export function CrewScreen() {
         field: 'crew',
         force,
         // An entry that is not a record (a null in the list) is left out, not drawn.
-        select: (value) => recordList(value) as CrewRecord[],
+        select: crewReader,
         contentStateFor: byLength(HAS_CREW, NO_CREW),
         toastTitle: TOAST_TITLE,
         setPayload: (list) => {

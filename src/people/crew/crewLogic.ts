@@ -1,3 +1,8 @@
+/** The crew of an answer; undefined when it holds no list of people (not shown, not stored). */
+export const crewReader = (value: unknown): CrewRecord[] | undefined => readList(value);
+
+import { readList } from '../../lib/records';
+
 /** A person of the tour as the crew list reads it. */
 export interface CrewRecord {
   contactId?: unknown;

@@ -5,11 +5,11 @@ import { useWhenIdle } from '../../day/schedule/useWhenIdle';
 import { loadCacheFirst } from '../../lib/cache';
 import { listKeys } from '../../lib/listKeys';
 import { offlineToast } from '../../lib/notify';
-import { recordList } from '../../lib/records';
 import { PullToRefresh, useRefreshIndicator } from '../../lib/widgets';
 import { NotificationRow } from './NotificationRow';
-import type { NotificationRecord } from './notificationLogic';
+import { notificationsReader, type NotificationRecord } from './notificationLogic';
 import styles from './NotificationsScreen.module.css';
+import { textOrNumber } from '../../lib/text';
 
 const notificationEndpoint = '/push/history';
 const TOAST_TITLE = 'Sorry, Something Went Wrong';
@@ -30,7 +30,7 @@ export function NotificationsScreen() {
         path: notificationEndpoint,
         field: 'notifications',
         force,
-        select: (value) => recordList(value) as NotificationRecord[],
+        select: notificationsReader,
         toastTitle: TOAST_TITLE,
         setPayload: setNotifications,
         setLoading,
@@ -51,7 +51,7 @@ export function NotificationsScreen() {
   const renderPlaceholder = !firstLoadEnded && !offline && notifications.length === 0;
 
   const keys = useMemo(
-    () => listKeys(notifications.map((n) => String(n.id ?? ''))),
+    () => listKeys(notifications.map((n) => textOrNumber(n.id))),
     [notifications],
   );
 

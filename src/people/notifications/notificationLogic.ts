@@ -1,4 +1,9 @@
 import { moment } from '../../lib/dates';
+import { readList } from '../../lib/records';
+
+/** The messages of an answer; undefined when it holds no list of them (not shown, not stored). */
+export const notificationsReader = (value: unknown): NotificationRecord[] | undefined =>
+  readList(value);
 
 /** A push message as the history reads it. */
 export interface NotificationRecord {

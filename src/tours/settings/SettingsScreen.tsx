@@ -5,6 +5,7 @@ import { isHiddenTour, sortToursForSettings } from '../picker/tourList';
 import { saveDateFormat, saveTimeFormat, type DateFormat, type TimeFormat } from '../settingsSlice';
 import { TourVisibilityToggle } from './TourVisibilityToggle';
 import styles from './SettingsScreen.module.css';
+import { textOrNumber } from '../../lib/text';
 
 const DATE_FORMATS: readonly DateFormat[] = ['MM/DD', 'DD/MM'];
 const TIME_FORMATS: readonly TimeFormat[] = ['AM/PM', '24 HOUR'];
@@ -65,7 +66,7 @@ export function SettingsScreen() {
       <ul className={styles.tours} aria-label="My Tours">
         {sorted.map((tour, index) => (
           <TourVisibilityToggle
-            key={`${String(tour.tourId)}#${index}`}
+            key={`${textOrNumber(tour.tourId)}#${index}`}
             tour={tour}
             isHidden={isHiddenTour(settings.hiddenTours, tour.tourId)}
           />

@@ -8,6 +8,7 @@ import { TourDateListItem } from './TourDateListItem';
 import styles from './TourDateList.module.css';
 import { isHiddenTour } from '../tourFields';
 import type { TourDate } from './tourDatesLogic';
+import { textOrNumber } from '../../lib/text';
 
 export interface TourDateListProps {
   tourDates: readonly TourDate[];
@@ -49,12 +50,7 @@ export const TourDateList = memo(function TourDateList({ tourDates }: TourDateLi
   const hidden = (day: TourDate) => isHiddenTour(hiddenTours, day.tourId);
   // Keys by day id; a malformed tour that repeats an id still gets one key per row.
   const keys = useMemo(
-    () =>
-      listKeys(
-        tourDates.map((day, i) =>
-          day.id === undefined || day.id === null ? `#${i}` : String(day.id),
-        ),
-      ),
+    () => listKeys(tourDates.map((day, i) => textOrNumber(day.id) || `#${i}`)),
     [tourDates],
   );
   // The virtualizer drives its own re-renders; nothing here is memoized around it.
