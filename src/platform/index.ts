@@ -39,7 +39,7 @@ export type { ConnectivityMonitor } from './connectivity/types';
 export type { CrashReporter, CrashReporterConfig } from './crashReporter/types';
 export type { DeviceInfo } from './device/types';
 export type { FileCache } from './files/types';
-export { ViewerBlockedError } from './files/types';
+export { FileTooLargeError, ViewerBlockedError } from './files/types';
 export type { Keyboard } from './keyboard/types';
 export type { Links } from './links/types';
 export type { LocalStore } from './localStore/types';

@@ -43,6 +43,9 @@ function tourOf(days: number): Map<string, Reply> {
   answers.set('/tour/9', ok({ tour: { id: '9', days: ids.map((id) => ({ id })) } }));
   answers.set('/tour/9/crew', ok({ crew: [{ contactId: '1' }] }));
   answers.set('/company/55/contacts', ok({ contacts: [] }));
+  answers.set('/profile', ok({ profile: { firstName: 'Ada' } }));
+  answers.set('/profile/image', ok({ link: '' }));
+  answers.set('/push/history', ok({ notifications: [] }));
   for (const id of ids) {
     answers.set(`/day/${id}`, ok({ day: { id } }));
     answers.set(
@@ -57,12 +60,13 @@ function tourOf(days: number): Map<string, Reply> {
     );
     answers.set(`/company/v${id}/contacts`, ok({ contacts: [] }));
     for (const e of ['1', '2']) {
-      answers.set(`/event/${id}${e}/guestlist`, ok({ guestList: { id } }));
-      answers.set(`/event/${id}${e}/setlist`, ok({ setList: [] }));
+      answers.set(`/event/${id}${e}/guestlist`, ok({ guestList: { id, guests: [] } }));
+      answers.set(`/event/${id}${e}/setlist`, ok({ setlist: { songsAsWritten: [] } }));
     }
     answers.set(`/day/${id}/hotels`, ok({ hotels: [{ hotelId: `h${id}` }] }));
-    answers.set(`/hotel/h${id}/roomlist`, ok({ roomList: [] }));
+    answers.set(`/hotel/h${id}/roomlist`, ok({ rooms: [] }));
     answers.set(`/daytask/7/${id}`, ok({ dayTasks: [] }));
+    answers.set(`/attachments/${id}`, ok({ attachments: [] }));
   }
   return answers;
 }
@@ -168,8 +172,9 @@ describe.each([
     t.start();
     await vi.runAllTimersAsync();
 
-    // 2 + 4 days + 4 event lists + 4 × 2 events × 3 + 4 promoters + 4 hotel lists + 4 rooms + 4 tasks
-    expect(t.requests).toHaveLength(2 + 4 + 4 + 4 * 2 * 3 + 4 + 4 + 4 + 4);
+    // 2 + 3 of the account + 4 days + 4 event lists + 4 × 2 events × 3 + 4 promoters
+    // + 4 hotel lists + 4 rooms + 4 tasks + 4 attachment lists
+    expect(t.requests).toHaveLength(2 + 3 + 4 + 4 + 4 * 2 * 3 + 4 + 4 + 4 + 4 + 4);
     // The events without promoter ask for no company "0".
     expect(t.requests.filter((p) => p === '/company/0/contacts')).toEqual([]);
     expect(t.requests.filter((p) => p === '/company/55/contacts')).toHaveLength(4);
@@ -267,7 +272,13 @@ describe('a tour that cannot be walked', () => {
       title: 'Uh Oh',
       message: 'You no longer have permission to view this tour.',
     });
-    expect(t.requests.sort()).toEqual(['/tour/9', '/tour/9/crew']);
+    expect(t.requests.sort()).toEqual([
+      '/profile',
+      '/profile/image',
+      '/push/history',
+      '/tour/9',
+      '/tour/9/crew',
+    ]);
   });
 
   it('a full device store ends the walk with the start-case toast and keeps what was stored', async () => {

@@ -1,22 +1,11 @@
-import type { Api } from '../lib/api/api';
+import type { Api, StoreTest } from '../lib/api/api';
 import { isFailureRecord, isRecord, type AnswerData } from '../lib/api/types';
 import type { Notifier } from '../lib/notify';
 import { startCase, textOrNumber } from '../lib/text';
 import type { LocalStore } from '../platform/localStore/types';
 import { syncDateKey } from '../tours/picker/syncDate';
-import {
-  partsText,
-  companyPath,
-  crewPath,
-  dayEventsPath,
-  dayHotelsPath,
-  dayPath,
-  dayTasksPath,
-  guestListPathOf,
-  roomListPathOf,
-  setListPathOf,
-  tourPath,
-} from './preloadPaths';
+import { dayParts, walkAccount, type WalkIo } from './dayWalk';
+import { partsText, crewPath, tourPath } from './preloadPaths';
 
 /** Called with (step, percentage): 2 to 5 per stage, 6 when complete, 1 cancelled, -1 failed. */
 export type ProgressListener = (step: number, percentage: number) => void;
@@ -65,6 +54,8 @@ export interface PreloadDeps {
    * bound the days of a stage run side by side, for long tours on slow networks.
    */
   maxInFlight?: number;
+  /** Keeps an attachment's file on the phone; files are extras, so this never fails the walk. */
+  keepFile?: (attachment: Record<string, unknown>) => Promise<void>;
   /** Failures while offline say nothing: the preload screen explains the lost connection. */
   getConnectionStatus?: () => string;
   now?: () => Date;
@@ -86,6 +77,8 @@ const STOP = Symbol('stop');
 const idOf = (value: unknown) => textOrNumber(value).trim();
 const records = (value: unknown): Record<string, unknown>[] =>
   Array.isArray(value) ? value.filter(isRecord) : [];
+/** The tour record is stored as the tour loader stores it. */
+const KEEP_TOUR: StoreTest = (data) => isRecord(data.tour);
 
 function failureText(error: unknown): string {
   if (isRecord(error) && typeof error.message === 'string') return error.message;
@@ -204,12 +197,13 @@ export function createPreloadEngine(deps: PreloadDeps): PreloadEngine {
     path: string,
     body?: Record<string, unknown>,
     vital = false,
+    keep?: StoreTest,
   ) => {
     const result = await limit(async () => {
       // A request waiting for its turn is not sent once the preload has stopped.
       if (bound > 0 && checkpoint(run)) throw STOP;
       try {
-        return await api.get(path, body);
+        return await api.get(path, body, keep);
       } catch (error) {
         fail(run, error, vital);
         throw STOP;
@@ -286,17 +280,26 @@ export function createPreloadEngine(deps: PreloadDeps): PreloadEngine {
   async function walk(run: number, id: string, accountId: string) {
     log(`Sync | Syncing tour ${id}...`, SYNC_COLOURS.start);
     if (checkpoint(run)) return;
-    const crew = limit(() => api.get(crewPath(id))).then(
-      (result) => noteMissed(run, crewPath(id), result),
-      (error: unknown) => {
-        // Only a time-out of the crew stops the preload; its answer is not needed to go on.
-        if (isRecord(error) && error.timeout === true) fail(run, error);
-        else noteMissed(run, crewPath(id), error);
-      },
-    );
+    /** A request beside the walk: its answer is not needed to go on, only its time-out stops. */
+    const aside = (path: string, keep?: StoreTest): Promise<AnswerData> =>
+      limit(() => api.get(path, undefined, keep)).then(
+        (result) => {
+          noteMissed(run, path, result);
+          return isFailureRecord(result) ? {} : result.data;
+        },
+        (error: unknown) => {
+          if (isRecord(error) && error.timeout === true) fail(run, error);
+          else noteMissed(run, path, error);
+          return {};
+        },
+      );
+    const crew = Promise.all([
+      aside(crewPath(id)),
+      walkAccount({ get: (path, keep) => aside(path, keep) }),
+    ]);
     let tourData: AnswerData;
     try {
-      tourData = await fetch(run, tourPath(id), { numPastDays: 0 }, true);
+      tourData = await fetch(run, tourPath(id), { numPastDays: 0 }, true, KEEP_TOUR);
     } catch {
       return;
     }
@@ -323,67 +326,66 @@ export function createPreloadEngine(deps: PreloadDeps): PreloadEngine {
       .map((d) => idOf(d.id))
       .filter((d) => d !== '');
 
+    /**
+     * The shared walk of one day's part, with this run's rules: every chain starts at a
+     * checkpoint and reports the day when it ends; a day without chains reports at once.
+     */
+    const part =
+      (run: number, walkPart: (io: WalkIo, dayId: string) => Promise<void>): DayWork =>
+      async (i, dayId, reportDay) => {
+        let forked = false;
+        await walkPart(
+          {
+            get: (path, keep) => fetch(run, path, undefined, false, keep),
+            fork: async (chains) => {
+              forked = true;
+              await sideBySide(
+                chains.map((c) =>
+                  chain(async () => {
+                    if (checkpoint(run)) throw STOP;
+                    await c();
+                    reportDay(i);
+                  }),
+                ),
+              );
+            },
+            keepFile: deps.keepFile,
+          },
+          dayId,
+        );
+        if (!forked) reportDay(i);
+      };
+
     log('Sync | Syncing tour dates...', SYNC_COLOURS.start);
     if (checkpoint(run)) return;
-    const daysDone = await stage(run, 2, days, async (i, dayId, reportDay) => {
-      await fetch(run, dayPath(dayId));
-      reportDay(i);
-    });
+    const daysDone = await stage(run, 2, days, part(run, dayParts.day));
     if (!daysDone) return;
     log('Sync | Synced tour dates.', SYNC_COLOURS.end);
 
     log('Sync | Syncing events...', SYNC_COLOURS.start);
     if (checkpoint(run)) return;
-    const eventsDone = await stage(run, 3, days, async (i, dayId, reportDay) => {
-      const events = records((await fetch(run, dayEventsPath(dayId))).events);
-      if (events.length === 0) return reportDay(i);
-      await sideBySide(
-        events.map((event) =>
-          chain(async () => {
-            if (checkpoint(run)) throw STOP;
-            const venueId = idOf(event.venueId);
-            const eventId = idOf(event.eventId);
-            const promoterId = idOf(event.promoterId);
-            // A missing id names no resource: nothing to ask for.
-            if (venueId !== '') await fetch(run, companyPath(venueId));
-            if (eventId !== '') {
-              await fetch(run, guestListPathOf(eventId));
-              await fetch(run, setListPathOf(eventId));
-            }
-            if (promoterId !== '' && promoterId !== '0') await fetch(run, companyPath(promoterId));
-            reportDay(i);
-          }),
-        ),
-      );
-    });
+    const eventsDone = await stage(run, 3, days, part(run, dayParts.events));
     if (!eventsDone) return;
     log('Sync | Synced events.', SYNC_COLOURS.end);
 
     log('Sync | Syncing hotels...', SYNC_COLOURS.start);
     if (checkpoint(run)) return;
-    const hotelsDone = await stage(run, 4, days, async (i, dayId, reportDay) => {
-      const hotels = records((await fetch(run, dayHotelsPath(dayId))).hotels);
-      const ids = hotels.map((h) => idOf(h.hotelId)).filter((h) => h !== '');
-      if (ids.length === 0) return reportDay(i);
-      await sideBySide(
-        ids.map((hotelId) =>
-          chain(async () => {
-            if (checkpoint(run)) throw STOP;
-            await fetch(run, roomListPathOf(hotelId));
-            reportDay(i);
-          }),
-        ),
-      );
-    });
+    const hotelsDone = await stage(run, 4, days, part(run, dayParts.hotels));
     if (!hotelsDone) return;
     log('Sync | Synced hotels.', SYNC_COLOURS.end);
 
     log('Sync | Syncing tasks...', SYNC_COLOURS.start);
     if (checkpoint(run)) return;
-    const tasksDone = await stage(run, 5, days, async (i, dayId, reportDay) => {
-      await fetch(run, dayTasksPath(accountId, dayId));
-      reportDay(i);
-    });
+    // The tasks stage also keeps each day's attachments with their files.
+    const tasksDone = await stage(
+      run,
+      5,
+      days,
+      part(run, async (io, dayId) => {
+        await dayParts.tasks(io, dayId, accountId);
+        await dayParts.attachments(io, dayId);
+      }),
+    );
     if (!tasksDone) return;
     log('Sync | Synced dayTasks.', SYNC_COLOURS.end);
     await crew;

@@ -26,6 +26,10 @@ const PARTS: [RegExp, string, string][] = [
   [/^\/day\/[^/]+\/hotels$/, "day's hotels", "days' hotels"],
   [/^\/hotel\/[^/]+\/roomlist$/, 'room list', 'room lists'],
   [/^\/daytask\/[^/]+\/[^/]+$/, "day's tasks", "days' tasks"],
+  [/^\/attachments\/[^/]+$/, "day's attachments", "days' attachments"],
+  [/^\/profile$/, 'your profile', 'your profile'],
+  [/^\/profile\/image$/, 'your profile picture', 'your profile picture'],
+  [/^\/push\/history$/, 'your notifications', 'your notifications'],
 ];
 
 /** The paths as counted parts, in walk order: "1 set list, 2 room lists". */
@@ -40,8 +44,14 @@ export function partsText(paths: readonly string[]): string {
     .map(([kind, n]) => {
       const part = PARTS[kind];
       if (!part) return n === 1 ? '1 other part' : `${n} other parts`;
-      if (part[1].startsWith('the ')) return part[1];
+      if (part[1] === part[2]) return part[1];
       return `${n} ${n === 1 ? part[1] : part[2]}`;
     })
     .join(', ');
 }
+
+export const attachmentsPath = (dayId: string) => `/attachments/${seg(dayId)}`;
+export const attachmentPath = (attachmentId: string) => `/attachment/${seg(attachmentId)}`;
+export const PROFILE_PATH = '/profile';
+export const PROFILE_IMAGE_PATH = '/profile/image';
+export const PUSH_HISTORY_PATH = '/push/history';

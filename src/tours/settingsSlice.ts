@@ -12,6 +12,11 @@ export interface SettingsState {
   showMapFirstLookv2: boolean;
   dateFormat: DateFormat;
   timeFormat: TimeFormat;
+  /** Today and the next six days of the chosen tour are kept stored in the background. */
+  keepComingWeek: boolean;
+  /** Attachment files fetched ahead: the largest one, and all of them together, in MB. */
+  fileLimitMb: number;
+  filesLimitMb: number;
 }
 
 /** The values of a new settings record. */
@@ -21,7 +26,23 @@ export const initialSettingsState: SettingsState = {
   showMapFirstLookv2: true,
   dateFormat: 'MM/DD',
   timeFormat: 'AM/PM',
+  keepComingWeek: true,
+  fileLimitMb: 10,
+  filesLimitMb: 200,
 };
+
+export const FILE_LIMIT_CHOICES = [5, 10, 25] as const;
+export const FILES_LIMIT_CHOICES = [100, 200, 500] as const;
+
+const choice = (value: unknown, choices: readonly number[], fallback: number) =>
+  typeof value === 'number' && choices.includes(value) ? value : fallback;
+
+/** Records stored before these settings existed lack them: the defaults apply. */
+export const keepsComingWeek = (s: Partial<SettingsState>) => s.keepComingWeek !== false;
+export const fileLimitMbOf = (s: Partial<SettingsState>) =>
+  choice(s.fileLimitMb, FILE_LIMIT_CHOICES, initialSettingsState.fileLimitMb);
+export const filesLimitMbOf = (s: Partial<SettingsState>) =>
+  choice(s.filesLimitMb, FILES_LIMIT_CHOICES, initialSettingsState.filesLimitMb);
 
 export const SET_SETTINGS = 'settings/SET_SETTINGS';
 export const SET_HIDDEN_TOURS = 'settings/SET_HIDDEN_TOURS';
@@ -29,6 +50,8 @@ export const SET_DATE_FORMAT = 'settings/SET_DATE_FORMAT';
 export const SET_TIME_FORMAT = 'settings/SET_TIME_FORMAT';
 export const SET_CURRENT_TOUR_ID = 'settings/SET_CURRENT_TOUR_ID';
 export const SET_SHOW_MAP_FIRST_LOOK = 'settings/SET_SHOW_MAP_FIRST_LOOK';
+export const SET_KEEP_COMING_WEEK = 'settings/SET_KEEP_COMING_WEEK';
+export const SET_FILE_LIMITS = 'settings/SET_FILE_LIMITS';
 
 export const setSettings = (settings: Partial<SettingsState> | undefined) =>
   ({ type: SET_SETTINGS, settings }) as const;
@@ -43,6 +66,13 @@ const setCurrentTourIdAction = (currentTourId: string) =>
 const setShowMapFirstLookAction = (showMapFirstLookv2: boolean) =>
   ({ type: SET_SHOW_MAP_FIRST_LOOK, showMapFirstLookv2 }) as const;
 
+const setKeepComingWeekAction = (keepComingWeek: boolean) =>
+  ({ type: SET_KEEP_COMING_WEEK, keepComingWeek }) as const;
+const setFileLimitAction = (fileLimitMb: number) =>
+  ({ type: SET_FILE_LIMITS, limits: { fileLimitMb } }) as const;
+const setFilesLimitAction = (filesLimitMb: number) =>
+  ({ type: SET_FILE_LIMITS, limits: { filesLimitMb } }) as const;
+
 type SettingsAction = ReturnType<
   | typeof setSettings
   | typeof setHiddenTours
@@ -50,6 +80,9 @@ type SettingsAction = ReturnType<
   | typeof setTimeFormat
   | typeof setCurrentTourIdAction
   | typeof setShowMapFirstLookAction
+  | typeof setKeepComingWeekAction
+  | typeof setFileLimitAction
+  | typeof setFilesLimitAction
 >;
 
 export function settingsReducer(
@@ -73,6 +106,10 @@ export function settingsReducer(
       return { ...state, currentTourId: a.currentTourId };
     case SET_SHOW_MAP_FIRST_LOOK:
       return { ...state, showMapFirstLookv2: a.showMapFirstLookv2 };
+    case SET_KEEP_COMING_WEEK:
+      return { ...state, keepComingWeek: a.keepComingWeek };
+    case SET_FILE_LIMITS:
+      return { ...state, ...a.limits };
     default:
       return state;
   }
@@ -151,3 +188,7 @@ export const saveDateFormat = (format: DateFormat) =>
   change('dateFormat', () => format, setDateFormat);
 export const saveTimeFormat = (format: TimeFormat) =>
   change('timeFormat', () => format, setTimeFormat);
+export const saveKeepComingWeek = (flag: boolean) =>
+  change('keepComingWeek', () => flag, setKeepComingWeekAction);
+export const saveFileLimit = (mb: number) => change('fileLimitMb', () => mb, setFileLimitAction);
+export const saveFilesLimit = (mb: number) => change('filesLimitMb', () => mb, setFilesLimitAction);

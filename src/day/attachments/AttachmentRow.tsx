@@ -8,17 +8,15 @@ import { VisibilityLine } from '../../lib/widgets';
 import type { Attachment } from '../attachmentsSlice';
 import { messageOf } from '../editor/saveResult';
 import { textOf } from '../scheduleItem';
-import { extensionOf, getMimeImageSrc, keptFileKey } from './attachmentLogic';
+import { extensionOf, getMimeImageSrc } from './attachmentLogic';
+import { fileLimitsOf } from './fileLimits';
+import { keptFilesOf } from './keptFiles';
 import styles from './AttachmentsScreen.module.css';
 import { textOrNumber } from '../../lib/text';
 
 export const TOAST_TITLE = 'Whoops, Something is Wrong';
 export const NO_CONNECTION_TITLE = 'Sorry, No Connection';
 export const NO_CONNECTION_MESSAGE = 'Please try again with a reliable connection.';
-
-interface KeptFile {
-  path: string;
-}
 
 const DownloadIcon = iconDownload;
 
@@ -68,7 +66,11 @@ export const AttachmentRow = memo(function AttachmentRow({
     });
   };
 
+  const kept = keptFilesOf(platform);
+
   const handleOSOpenFile = async (path: string) => {
+    // The file opened last is the last to make room for others.
+    void kept.opened(attachment.id).catch(() => undefined);
     try {
       await platform.files.open(path);
     } catch (error) {
@@ -89,9 +91,7 @@ export const AttachmentRow = memo(function AttachmentRow({
   // The copy kept from an earlier download, when it is still on the phone.
   const keptPath = async (): Promise<string | undefined> => {
     try {
-      const kept = await platform.localStore.get<KeptFile>(keptFileKey(attachment.id));
-      if (!kept || typeof kept.path !== 'string') return undefined;
-      return (await platform.files.resolve(kept.path)) ? kept.path : undefined;
+      return await kept.pathOf(attachment.id);
     } catch (error) {
       console.warn('Attachments | the kept copy could not be read', error);
       return undefined;
@@ -107,7 +107,7 @@ export const AttachmentRow = memo(function AttachmentRow({
       return;
     }
     try {
-      await platform.localStore.save(keptFileKey(attachment.id), { path } satisfies KeptFile);
+      await kept.record(attachment.id, path, fileLimitsOf(store.getState().settings));
     } catch (error) {
       // A full device store: the file still opens now, it just is not found again later.
       console.warn('Attachments | the downloaded file could not be recorded', error);
@@ -116,8 +116,8 @@ export const AttachmentRow = memo(function AttachmentRow({
   };
 
   const getFileUrl = async () => {
-    const kept = await keptPath();
-    if (kept) return handleOSOpenFile(kept);
+    const keptCopy = await keptPath();
+    if (keptCopy) return handleOSOpenFile(keptCopy);
     if (store.getState().app.connectionStatus !== 'online') {
       platform.alerts.alert(NO_CONNECTION_TITLE, NO_CONNECTION_MESSAGE);
       return;

@@ -1,3 +1,4 @@
+import { FileTooLargeError } from './types';
 import type {
   FileCache,
   FormAnswer,
@@ -12,6 +13,8 @@ export interface MemoryFileCache extends FileCache {
   readonly files: Map<string, string>;
   /** Paths handed to the viewer, in order. */
   readonly opened: string[];
+  /** Size in bytes of the file at an address (1000 when not set). */
+  readonly sizes: Map<string, number>;
   /** Make downloads fail, as a broken link or a full disk would. */
   failWith(error: Error | null): void;
   /** What the next picks give: a picture, or an Error to fail with (the camera refused, ...). */
@@ -40,8 +43,11 @@ export function createMemoryFileCache(): MemoryFileCache {
   const picks: PictureSource[] = [];
   const posts: MemoryFileCache['posts'] = [];
   const opened: string[] = [];
+  const sizes = new Map<string, number>();
+  const sizeOf = (url: string) => sizes.get(url) ?? 1000;
   return {
     files,
+    sizes,
     opened,
     nextPicks: [],
     picks,
@@ -78,11 +84,17 @@ export function createMemoryFileCache(): MemoryFileCache {
     failWith(error) {
       failure = error;
     },
-    async download(url, extension) {
+    async download(url, extension, maxBytes) {
       if (failure) throw failure;
+      if (maxBytes !== undefined && sizeOf(url) > maxBytes)
+        throw new FileTooLargeError(`The file is over ${maxBytes} bytes`);
       const path = `cache/file-${next++}.${extension}`;
       files.set(path, url);
       return path;
+    },
+    async size(path) {
+      const url = files.get(path);
+      return url === undefined ? undefined : sizeOf(url);
     },
     async resolve(path) {
       return files.has(path) ? `memory://${path}` : undefined;

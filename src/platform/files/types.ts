@@ -6,9 +6,11 @@ export interface FileCache {
   /**
    * Downloads the file at `url` and keeps it; resolves with its local path, ending in "." +
    * extension. A download may take as long as it needs, but fails once nothing has arrived for
-   * 30 s.
+   * 30 s. With `maxBytes`, a larger file fails with `FileTooLargeError` and nothing is kept.
    */
-  download(url: string, extension: string): Promise<string>;
+  download(url: string, extension: string, maxBytes?: number): Promise<string>;
+  /** The size in bytes of a kept file; undefined when it is gone. */
+  size(path: string): Promise<number | undefined>;
   /** An address a picture or a viewer can load the kept file from; undefined when it is gone. */
   resolve(path: string): Promise<string | undefined>;
   /**
@@ -83,4 +85,9 @@ export interface FormAnswer {
 /** The viewer was not opened because the browser allows it only straight after a tap. */
 export class ViewerBlockedError extends Error {
   override name = 'ViewerBlockedError';
+}
+
+/** A download refused because the file is larger than it was allowed to be. */
+export class FileTooLargeError extends Error {
+  override name = 'FileTooLargeError';
 }

@@ -1,6 +1,7 @@
 import { createStore, del, get, set, type UseStore } from 'idb-keyval';
 import {
   CAMERA_REFUSED,
+  FileTooLargeError,
   PICK_CANCELLED,
   ViewerBlockedError,
   type FileCache,
@@ -57,15 +58,24 @@ function chooseFile(doc: Document, source: PictureSource): Promise<File> {
 export const DOWNLOAD_STALL_MS = 30_000;
 
 /** Reads the body, giving up when `stalled` settles first. */
-async function readBody(res: Response, stalled: Promise<never>, onProgress: () => void) {
+async function readBody(
+  res: Response,
+  stalled: Promise<never>,
+  onProgress: () => void,
+  maxBytes = Infinity,
+) {
   const type = res.headers.get('content-type') ?? '';
   if (!res.body) return Promise.race([res.blob(), stalled]);
   const reader = res.body.getReader();
   const chunks: Uint8Array<ArrayBuffer>[] = [];
+  let received = 0;
   try {
     for (;;) {
       const { done, value } = await Promise.race([reader.read(), stalled]);
       if (done) break;
+      received += value.byteLength;
+      // A file beyond the limit is not read to its end only to be thrown away.
+      if (received > maxBytes) throw new FileTooLargeError(`The file is over ${maxBytes} bytes`);
       chunks.push(value as Uint8Array<ArrayBuffer>);
       onProgress();
     }
@@ -103,7 +113,7 @@ export function createWebFileCache(
     return { path, name, size: data.size, type: data.type, data };
   };
   return {
-    async download(url, extension) {
+    async download(url, extension, maxBytes) {
       // Unlike API calls a download has no time limit, but one that stops moving ends.
       const controller = new AbortController();
       let timer: ReturnType<typeof setTimeout> | undefined;
@@ -126,8 +136,15 @@ export function createWebFileCache(
         watch();
         res = await Promise.race([fetchFn(url, { signal: controller.signal }), stalled]);
         if (!res.ok) throw new Error(`Download failed with status ${res.status}`);
+        const announced = Number(res.headers.get('content-length'));
+        if (maxBytes !== undefined && announced > maxBytes) {
+          controller.abort();
+          throw new FileTooLargeError(`The file is over ${maxBytes} bytes`);
+        }
         watch();
-        blob = await readBody(res, stalled, watch);
+        blob = await readBody(res, stalled, watch, maxBytes);
+        if (maxBytes !== undefined && blob.size > maxBytes)
+          throw new FileTooLargeError(`The file is over ${maxBytes} bytes`);
       } finally {
         clearTimeout(timer);
       }
@@ -138,6 +155,10 @@ export function createWebFileCache(
       const path = `cache/${randomName()}.${extension}`;
       await set(path, blob, db());
       return path;
+    },
+    async size(path) {
+      const blob = await get<Blob>(path, db());
+      return blob instanceof Blob ? blob.size : undefined;
     },
     async resolve(path) {
       const known = objectUrls.get(path);
