@@ -42,7 +42,7 @@ export interface Api {
    * Signed GET; a good answer is stored under the path (with `keep`, only one that holds that
    * payload field, or one that the test accepts). Fails on time-outs (marked `timeout`).
    */
-  get(path: string, body?: Body, keep?: StoreTest): Promise<ApiResult>;
+  get(path: string, body?: Body, keep?: StoreTest, options?: GetOptions): Promise<ApiResult>;
   post(path: string, body: Body): Promise<ApiResult>;
   put(path: string, body?: Body): Promise<ApiResult>;
   delete(path: string, body?: Body): Promise<ApiResult>;
@@ -65,6 +65,11 @@ export interface ApiDeps {
   /** Updates the app itself when no store page is configured. */
   system?: Pick<AppSystem, 'update'>;
   log?: Log;
+}
+
+export interface GetOptions {
+  /** Work in the background: a time-out fails the call without the time-out icon. */
+  quiet?: boolean;
 }
 
 /** Which good answers may be stored: one holding this payload field, or one the test accepts. */
@@ -259,7 +264,12 @@ export function createApi(deps: ApiDeps): Api {
     answer.data = { ...answer.data, link: local.replace(/^file:\/\//, '') };
   }
 
-  async function get(path: string, body?: Body, keep?: StoreTest): Promise<ApiResult> {
+  async function get(
+    path: string,
+    body?: Body,
+    keep?: StoreTest,
+    options: GetOptions = {},
+  ): Promise<ApiResult> {
     if (!isOnline()) {
       log('API | No internet connection.');
       return offlineAnswer();
@@ -276,7 +286,7 @@ export function createApi(deps: ApiDeps): Api {
 
     if (isFailureRecord(result)) {
       if (result.code === TIMEOUT_CODE || result.code === NETWORK_CODE) {
-        notify.showTimeout();
+        if (!options.quiet) notify.showTimeout();
         throw { ...result, timeout: true } satisfies FailureRecord;
       }
       if (result.response?.status !== 426) {
