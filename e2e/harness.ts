@@ -63,11 +63,16 @@ export interface JourneyOptions extends ServerOptions {
   userDataDir?: string;
   /** 'block' for a browser that runs no service worker: every piece of code comes from the network. */
   serviceWorkers?: 'allow' | 'block';
+  /**
+   * Let the coming week refresh in the background. Off by default: journeys that count requests
+   * or inject faults must see only the requests of the screens they open.
+   */
+  comingWeek?: boolean;
 }
 
 /** The built app on the reference server (test mode) at a free port, and a phone-sized page. */
 export async function startJourney(opts: JourneyOptions = {}): Promise<Journey> {
-  const { userDataDir, serviceWorkers = 'allow', ...serverOptions } = opts;
+  const { userDataDir, serviceWorkers = 'allow', comingWeek = false, ...serverOptions } = opts;
   const settings: ServerOptions = { staticDir: 'dist', testMode: true, ...serverOptions };
   const server = await buildServer(settings);
   await server.listen({ host: '127.0.0.1', port: 0 });
@@ -97,6 +102,8 @@ export async function startJourney(opts: JourneyOptions = {}): Promise<Journey> 
   const page = context.pages()[0] ?? (await context.newPage());
   // The page then shows its store and services on `window.stagehop`.
   await page.addInitScript(() => localStorage.setItem('stagehop.debug', '1'));
+  if (!comingWeek)
+    await page.addInitScript(() => localStorage.setItem('stagehop.comingWeek', 'off'));
   const cdp = await context.newCDPSession(page);
   const consoleLines: string[] = [];
   page.on('console', (m) => consoleLines.push(m.text()));

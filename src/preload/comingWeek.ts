@@ -6,6 +6,7 @@ import type { LocalStore } from '../platform/localStore/types';
 import { fileLimitsOf } from '../day/attachments/fileLimits';
 import { keptFilesOf } from '../day/attachments/keptFiles';
 import type { Platform } from '../platform';
+import { weekDateKey } from '../tours/picker/syncDate';
 import { keepsComingWeek } from '../tours/settingsSlice';
 import { textOrNumber } from '../lib/text';
 import { walkAccount, walkDay, type WalkIo } from './dayWalk';
@@ -17,8 +18,7 @@ export const MAX_IN_FLIGHT = 2;
 export const SETTLE_MS = 1000;
 export const WEEK_DAYS = 7;
 
-/** Where the time of the tour's last complete refresh of its coming week is kept. */
-export const weekDateKey = (tourId: string | number) => `${tourId}_weekDate`;
+export { weekDateKey };
 
 const localDate = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;

@@ -22,6 +22,35 @@ export function shouldPerform(prev: CurrentRoute | undefined, next: CurrentRoute
   return !equal(prev?.route, next.route);
 }
 
+/** A page whose storage says "stagehop.comingWeek" = "off" keeps nothing ahead (journeys that count requests). */
+function comingWeekBlocked(): boolean {
+  try {
+    return globalThis.localStorage?.getItem('stagehop.comingWeek') === 'off';
+  } catch {
+    return false;
+  }
+}
+
+/** The coming week's background refresh, while someone is signed in; its code comes when idle. */
+function useComingWeek(signedIn: boolean) {
+  const store = useAppStore();
+  const services = useServices();
+  useEffect(() => {
+    if (!signedIn || comingWeekBlocked()) return;
+    let live = true;
+    let stop: (() => void) | undefined;
+    import('../../preload/comingWeek')
+      .then(({ startComingWeek }) => {
+        if (live) stop = startComingWeek({ store, api: services.api, platform: services.platform });
+      })
+      .catch((error: unknown) => console.warn('Sync | The coming week could not start', error));
+    return () => {
+      live = false;
+      stop?.();
+    };
+  }, [signedIn, store, services]);
+}
+
 /** The always-mounted frame: the router and the overlays, back to front. */
 export function AppShell({ children }: { children?: React.ReactNode }) {
   const { platform } = useServices();
@@ -52,6 +81,8 @@ export function AppShell({ children }: { children?: React.ReactNode }) {
     const timer = setTimeout(preloadScreens, 0);
     return () => clearTimeout(timer);
   }, [signedIn]);
+
+  useComingWeek(signedIn);
 
   const onWillFocus = useCallback(
     (route: RouteRecord) => {

@@ -5,7 +5,9 @@ import { relativeTime, type TimeValue } from '../../lib/dates';
 import { iconDownload } from '../../lib/img';
 import { getCurrentTour } from '../tourLoaders';
 import type { TourSummary } from '../toursSlice';
-import { loadSyncDate } from './syncDate';
+import { storedAgeText } from '../../lib/storedAge';
+import { keepsComingWeek } from '../settingsSlice';
+import { loadSyncDate, readSyncDate, weekDateKey } from './syncDate';
 import { sameId } from '../../lib/ids';
 import { fieldText, isHiddenTour, tourTitle } from '../tourFields';
 import styles from './TourPickerItem.module.css';
@@ -32,6 +34,8 @@ function TourPickerRow({ tour }: TourPickerItemProps) {
   const pickerOpen = useAppSelector((s) => s.app.showTourPicker);
   const preloadIdle = useAppSelector((s) => s.app.syncId === '');
   const [preloadedAt, setPreloadedAt] = useState<TimeValue | undefined>(undefined);
+  const keepWeek = useAppSelector((s) => keepsComingWeek(s.settings));
+  const [weekAge, setWeekAge] = useState<string | undefined>(undefined);
 
   // Read again when the picker opens or closes and when a preload ends, so the line stays true.
   useEffect(() => {
@@ -44,6 +48,22 @@ function TourPickerRow({ tour }: TourPickerItemProps) {
       live = false;
     };
   }, [platform.localStore, tourId, pickerOpen, preloadIdle]);
+
+  // What the background refresh keeps is said for the chosen tour only: it keeps no other.
+  useEffect(() => {
+    if (tourId === '' || !chosen || !keepWeek) return;
+    let live = true;
+    platform.localStore
+      .get(weekDateKey(tourId))
+      .then((value) => {
+        // Worded when read: the picker reads it again each time it opens.
+        if (live) setWeekAge(storedAgeText(readSyncDate(value)?.valueOf(), Date.now()));
+      })
+      .catch((error: unknown) => console.warn('Tours | the coming week time is unreadable', error));
+    return () => {
+      live = false;
+    };
+  }, [platform.localStore, tourId, chosen, keepWeek, pickerOpen]);
 
   const choose = () => {
     if (tourLoading || tourId === '') return;
@@ -66,6 +86,9 @@ function TourPickerRow({ tour }: TourPickerItemProps) {
         {preloadedAt && (
           <span className={styles.preloaded}>Preloaded {relativeTime(preloadedAt)}</span>
         )}
+        {chosen && keepWeek && weekAge && (
+          <span className={styles.preloaded}>Coming week kept offline, updated {weekAge}</span>
+        )}
       </button>
       <button
         type="button"
@@ -75,6 +98,9 @@ function TourPickerRow({ tour }: TourPickerItemProps) {
         onClick={() => dispatch(setSyncDate(tourId))}
       >
         <PreloadIcon size={20} />
+        <span className={styles.preloadLabel} aria-hidden="true">
+          PRELOAD
+        </span>
       </button>
     </li>
   );

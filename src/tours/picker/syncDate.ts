@@ -4,6 +4,9 @@ import { moment, type TimeValue } from '../../lib/dates';
 /** Where the time of a tour's last completed preload is kept. */
 export const syncDateKey = (tourId: string | number) => `${tourId}_syncDate`;
 
+/** Where the time of the last complete background refresh of a tour's coming week is kept. */
+export const weekDateKey = (tourId: string | number) => `${tourId}_weekDate`;
+
 /** A stored preload time: a date text or a number of milliseconds; anything else is none. */
 export function readSyncDate(value: unknown): TimeValue | undefined {
   let instant: TimeValue | undefined;

@@ -3,6 +3,7 @@ import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { SectionHeader, SegmentedPicker } from '../../lib/widgets';
 import { isHiddenTour, sortToursForSettings } from '../picker/tourList';
 import { saveDateFormat, saveTimeFormat, type DateFormat, type TimeFormat } from '../settingsSlice';
+import { OfflineSettings } from './OfflineSettings';
 import { TourVisibilityToggle } from './TourVisibilityToggle';
 import styles from './SettingsScreen.module.css';
 import { textOrNumber } from '../../lib/text';
@@ -61,6 +62,7 @@ export function SettingsScreen() {
       <p className={styles.note}>
         Some pages may not display newly formatted dates and times until an update occurs.
       </p>
+      <OfflineSettings />
       <SectionHeader title="My Tours" />
       <p className={styles.note}>Toggle Tours to hide or show them in your Tour List.</p>
       <ul className={styles.tours} aria-label="My Tours">
