@@ -134,12 +134,6 @@ describe('a preloaded tour, read without a connection', () => {
     await j.shot('preload-offline-tasks');
     await j.back();
 
-    // Attachment lists are not part of a preload: offline the day offers none.
-    expect(
-      await page()
-        .getByRole('button', { name: /^ATTACHMENTS/ })
-        .count(),
-    ).toBe(0);
 
     // An edit is refused.
     await page().getByRole('button', { name: 'EDIT NOTES' }).click();
@@ -183,11 +177,11 @@ describe('a preloaded tour, read without a connection', () => {
     await onRoute('CREW');
     await page().getByRole('list', { name: 'Crew', exact: true }).waitFor();
     await j.shot('preload-offline-crew');
-    // Nothing on the way was missing from the store but the attachment list.
+    // Nothing on the way was missing from the store, the attachment list included.
     const misses = j.consoleLines
       .slice(from)
       .filter((l) => l.startsWith('API | Response not cached for'));
-    expect(misses.filter((l) => !l.includes('/attachments/'))).toEqual([]);
+    expect(misses).toEqual([]);
   });
 
   it('is online again', async () => {

@@ -4,6 +4,9 @@ import { accountId } from '../app/authSlice';
 import { useAppDispatch, useAppSelector, useAppStore, useServices } from '../app/hooks';
 import { iconApproved, iconDotPending } from '../lib/img';
 import { ModalOverlay } from '../lib/widgets';
+import { fileLimitsOf } from '../day/attachments/fileLimits';
+import { keptFilesOf } from '../day/attachments/keptFiles';
+import { attachmentFileKeeper } from './keepFiles';
 import { createPreloadEngine, preloadEngineFor, STEP_DONE, STEP_FAILED } from './preloadEngine';
 import { nextProgress, PRELOAD_STAGES, PRELOAD_START, stageMark } from './stages';
 import styles from './TourPreloadScreen.module.css';
@@ -42,6 +45,11 @@ export function TourPreloadScreen() {
           localStore: services.platform.localStore,
           notify: services.notify,
           maxInFlight: services.config.PRELOAD_MAX_IN_FLIGHT,
+          keepFile: attachmentFileKeeper({
+            api: services.api,
+            kept: keptFilesOf(services.platform),
+            limits: () => fileLimitsOf(store.getState().settings),
+          }),
           getConnectionStatus: () => store.getState().app.connectionStatus,
         }),
       ),
