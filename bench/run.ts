@@ -14,6 +14,60 @@ import { lighthouseBench } from './lighthouse';
 import { signInDemoOn } from './signIn';
 import { PRELOAD_BOUND, PRELOAD_DELAY_MS, preloadBench } from './preload';
 
+// --- The coming week kept in the background: the demo tour's week at 100 ms per request, and
+// the bare tap while that refresh runs. ---
+const WEEK_DELAY_MS = 100;
+
+async function comingWeekBench(browser: Browser, baseUrl: string) {
+  const faults = (body?: unknown) =>
+    fetch(`${baseUrl}/__test/faults`, {
+      method: body ? 'POST' : 'DELETE',
+      headers: body ? { 'content-type': 'application/json' } : {},
+      body: body ? JSON.stringify(body) : undefined,
+    });
+  const refresh: number[] = [];
+  const during: number[] = [];
+  const idle: number[] = [];
+  let requests = 0;
+  for (let run = 0; run < Math.min(RUNS, 3); run++) {
+    const { context, page } = await phone(browser, { comingWeek: true });
+    await page.addInitScript(() => localStorage.setItem('stagehop.debug', '1'));
+    let started = 0;
+    let ended = 0;
+    page.on('console', (m) => {
+      const text = m.text();
+      if (text.startsWith('Sync | Keeping the coming week')) started = performance.now();
+      if (text === 'Sync | Coming week kept.') ended = performance.now();
+      if (started && !ended && text.startsWith('API | Fetching ')) requests++;
+    });
+    await faults({ path: '/*', kind: 'delay', ms: WEEK_DELAY_MS });
+    try {
+      await signInDemoOn(page, baseUrl, /NORTH AMERICAN TOUR/);
+      await page.locator('[aria-label="Tour dates"] li').first().waitFor();
+      while (!started) await page.waitForTimeout(20);
+      while (!ended) {
+        during.push(await tapToFrame(page));
+        await page.waitForTimeout(50);
+      }
+      refresh.push(ended - started);
+      await page.waitForTimeout(500);
+      for (let i = 0; i < RUNS; i++) idle.push(await tapToFrame(page));
+    } finally {
+      await faults();
+      await context.close();
+    }
+  }
+  return {
+    figures: {
+      coming_week_refresh_ms: round(median(refresh), 0),
+      tap_to_frame_ms_during_refresh: round(median(during)),
+      tap_to_frame_ms_after_refresh: round(median(idle)),
+    },
+    requests: Math.round(requests / Math.min(RUNS, 3)),
+    taps: during.length,
+  };
+}
+
 const PHONE = { width: 390, height: 844 };
 const CPU_SLOWDOWN = 4;
 const args = process.argv.slice(2);
@@ -23,7 +77,8 @@ const BUILD = !args.includes('--no-build');
 const PRELOAD_RUNS = Number(args[args.indexOf('--preload-runs') + 1]) || 1;
 // Lighthouse scores (a browser of their own per run, about 15 s each): only when asked for.
 const LIGHTHOUSE = args.includes('--lighthouse');
-// --only runs these groups (and the baseline): day, events, tourDates, rooms, guests, firstLoad, preload.
+// --only runs these groups (and the baseline): day, events, tourDates, rooms, guests, firstLoad,
+// preload, comingWeek.
 const ONLY = args.includes('--only') ? new Set(args[args.indexOf('--only') + 1]?.split(',')) : null;
 const wanted = (group: string) => !ONLY || ONLY.has(group);
 
@@ -395,7 +450,10 @@ const TOUR_DATES_SCREENFUL = 8;
 const tourButton = (days: number) => new RegExp(`PRELOAD ${days} DAYS`, 'i');
 
 /** A phone-sized context under the slow-down, with `__name` for the runner's inner functions. */
-async function phone(browser: Browser, options: { serviceWorkers?: 'block' } = {}) {
+async function phone(
+  browser: Browser,
+  { comingWeek = false, ...options }: { serviceWorkers?: 'block'; comingWeek?: boolean } = {},
+) {
   const context = await browser.newContext({
     viewport: PHONE,
     deviceScaleFactor: 2,
@@ -404,6 +462,10 @@ async function phone(browser: Browser, options: { serviceWorkers?: 'block' } = {
     ...options,
   });
   await context.addInitScript('window.__name = (f) => f');
+  // The background refresh of the coming week has a group of its own; elsewhere it would blur
+  // what each figure measures.
+  if (!comingWeek)
+    await context.addInitScript(() => localStorage.setItem('stagehop.comingWeek', 'off'));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -568,6 +630,7 @@ async function main() {
       ? await guestListBench(browser, baseUrl, String(listDay.name))
       : {};
     const preload = wanted('preload') ? await preloadBench(baseUrl, PRELOAD_RUNS) : undefined;
+    const week = wanted('comingWeek') ? await comingWeekBench(browser, baseUrl) : undefined;
     const results = {
       ...base,
       ...paint,
@@ -581,6 +644,7 @@ async function main() {
         preload_ms_bounded_60: round(median(preload.bounded), 0),
         preload_bound_ms_60: round(preload.bound, 0),
       }),
+      ...week?.figures,
       ...(LIGHTHOUSE ? await lighthouseBench(baseUrl, Math.min(RUNS, 5)) : {}),
     };
     // A partial run is for comparing: the full run's figures stay.
@@ -606,6 +670,12 @@ async function main() {
       );
       console.log(
         `unstored 300-item day (100 ms server delay) vs stored: ${round(paint.uncached_day_paint_ms_300! / paint.cached_day_paint_ms_300, 2)}x`,
+      );
+    }
+    if (week) {
+      console.log(
+        `coming week: ${week.requests} requests at ${WEEK_DELAY_MS} ms, 2 at a time; ${week.taps} taps during it at ` +
+          `${round(week.figures.tap_to_frame_ms_during_refresh / base.tap_to_frame_ms, 2)}x the idle tap (goal at most 1.5x)`,
       );
     }
     if (preload) {

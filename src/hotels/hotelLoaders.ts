@@ -1,7 +1,7 @@
 import { accountId } from '../app/authSlice';
 import type { AppThunk } from '../app/store';
 import { byLength } from '../lib/cache';
-import { readList, type ServerRecord } from '../lib/records';
+import { readList } from '../lib/records';
 import { cacheFirstDayLoad } from '../tours/openDay';
 import { _removeTourAndViewTourDates } from '../tours/tourLoaders';
 import type { HotelRecord } from './hotelRecord';
@@ -22,7 +22,7 @@ export const roomListPath = (hotelId: string | number) =>
   `/hotel/${encodeURIComponent(textOrNumber(hotelId))}/roomlist`;
 
 /** The rooms of a room list answer; undefined when it holds no list of rooms. */
-export const roomListReader = (value: unknown): ServerRecord[] | undefined => readList(value);
+export { roomListReader } from './roomList';
 
 /** Loads the day's hotel reservations into the `currentHotels` slice, stored copy first. */
 export function getHotels(tourDateId: string | number, forced = false): AppThunk<Promise<void>> {

@@ -1,5 +1,8 @@
-import { field, type ServerRecord } from '../lib/records';
+import { field, readList, type ServerRecord } from '../lib/records';
 import { abbrDay } from './hotelRecord';
+
+/** The rooms of a room list answer; undefined when it holds no list of them (not stored). */
+export const roomListReader = (value: unknown): ServerRecord[] | undefined => readList(value);
 
 /** A guest's entry of the room list as the server sends it. */
 export type RoomEntry = ServerRecord;

@@ -6,7 +6,7 @@ import { isLiveTask, type DayTask } from '../day/dayTasksSlice';
 import { companyContactsReader } from '../events/companyContacts';
 import { readGuestList } from '../events/guestList/guestListLogic';
 import { readSetList } from '../events/setList/setListLogic';
-import { roomListReader } from '../hotels/hotelLoaders';
+import { roomListReader } from '../hotels/roomList';
 import { notificationsReader } from '../people/notifications/notificationLogic';
 import { profileRecord } from '../people/profileSlice';
 import {
