@@ -10,6 +10,10 @@ import {
   setSettings,
   settingsReducer,
   showTour,
+  fileLimitMbOf,
+  filesLimitMbOf,
+  keepsComingWeek,
+  type SettingsState,
 } from './settingsSlice';
 
 const signIn = (app: ReturnType<typeof createTestApp>, id: string | number) =>
@@ -103,5 +107,20 @@ describe('changing a setting', () => {
     app.platform.localStore.failWith(new Error('quota exceeded'));
     await app.store.dispatch(hideTour(12));
     expect(app.store.getState().settings.hiddenTours).toEqual([]);
+  });
+});
+
+describe('offline settings of records stored before they existed', () => {
+  it.each([
+    [{}, true, 10, 200],
+    [{ keepComingWeek: false, fileLimitMb: 25, filesLimitMb: 500 }, false, 25, 500],
+    [{ keepComingWeek: 'no', fileLimitMb: 7, filesLimitMb: '200' }, true, 10, 200],
+  ])('%j reads as kept %s, %s MB, %s MB', (record, keep, perFile, total) => {
+    const s = record as Partial<SettingsState>;
+    expect([keepsComingWeek(s), fileLimitMbOf(s), filesLimitMbOf(s)]).toEqual([
+      keep,
+      perFile,
+      total,
+    ]);
   });
 });

@@ -184,6 +184,26 @@ describe('the tour picker', () => {
     expect(await within(copper).findByText('Preloaded a minute ago')).toBeTruthy();
   });
 
+  it('says what is kept of the chosen tour, and only while the switch is on', async () => {
+    const fiveMinutesAgo = new Date(Date.now() - 5 * 60_000).toISOString();
+    const app = await opened({
+      records: { '1_weekDate': fiveMinutesAgo, '3_weekDate': fiveMinutesAgo },
+    });
+    act(() => void app.store.dispatch(setCurrentTour(TOUR_1)));
+    const line = 'Coming week kept offline, updated 5 min ago';
+    const harbor = within(picker()).getByRole('button', { name: /SPRING ARENAS/ });
+    expect(await within(harbor).findByText(line)).toBeTruthy();
+    // Only the chosen tour is kept.
+    expect(screen.getAllByText(/Coming week/)).toHaveLength(1);
+    // The preload arrow says what it does.
+    expect(within(harbor.closest('li')!).getByText('PRELOAD')).toBeTruthy();
+    act(
+      () =>
+        void app.store.dispatch(setSettings({ ...initialSettingsState, keepComingWeek: false })),
+    );
+    await waitFor(() => expect(screen.queryByText(line)).toBeNull());
+  });
+
   it('a pull to refresh reloads the list, and ends even when offline nothing is sent', async () => {
     const app = await opened({ online: false });
     const scroller = within(picker()).getByRole('list', { name: 'Tours' }).parentElement!;

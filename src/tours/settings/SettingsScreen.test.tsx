@@ -94,3 +94,25 @@ function accessibleName(el: HTMLElement): string {
   const ids = (el.getAttribute('aria-labelledby') ?? '').split(' ');
   return ids.map((id) => document.getElementById(id)?.textContent ?? '').join(' ');
 }
+
+describe('offline settings', () => {
+  it('store the coming week switch and the file limits', async () => {
+    const app = await renderSettings();
+    const keep = screen.getByRole('switch', { name: 'Keep the coming week offline' });
+    expect(keep.getAttribute('aria-checked')).toBe('true');
+    expect(pressed('LARGEST FILE')).toEqual(['10 MB']);
+    expect(pressed('ALL FILES')).toEqual(['200 MB']);
+    await userEvent.click(keep);
+    expect(keep.getAttribute('aria-checked')).toBe('false');
+    await userEvent.click(screen.getByRole('button', { name: '25 MB' }));
+    await userEvent.click(screen.getByRole('button', { name: '500 MB' }));
+    await vi.waitFor(async () =>
+      expect(await app.platform.localStore.get('userSettings_7')).toMatchObject({
+        keepComingWeek: false,
+        fileLimitMb: 25,
+        filesLimitMb: 500,
+      }),
+    );
+    expect(app.store.getState().settings.keepComingWeek).toBe(false);
+  });
+});
