@@ -185,7 +185,8 @@ export function registerGuestListRoutes(
     if (!rights.manage && !own) return forbidden(reply, NOT_YOURS);
     // A member's own requests are theirs to change while they may add guests at all.
     if (!rights.add) return forbidden(reply, NO_ADD);
-    if (!current(fields, guest.syncId)) return changedElsewhere(reply);
+    // The pager's approve and decline send the request's values without its syncId.
+    if (!current(fields, guest.syncId, true)) return changedElsewhere(reply);
 
     if (text(fields.isDeleted) === '1') {
       // A member's deletion is held to the list's lock and cutoff and to the review, as edits are.

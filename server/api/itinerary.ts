@@ -30,9 +30,11 @@ type Fields = Record<string, unknown>;
 /**
  * A change carries the `syncId` of the record it was made from; another one means someone
  * changed the record since, and taking the change would silently undo theirs. The day's value
- * stands for its notes, so a schedule change elsewhere does not block a notes edit.
+ * stands for its notes, so a schedule change elsewhere does not block a notes edit. Where a
+ * client's change carries none by design, `optional` lets it through.
  */
-export const current = (fields: Fields, syncId: unknown) => text(fields.syncId) === String(syncId);
+export const current = (fields: Fields, syncId: unknown, optional = false) =>
+  (optional && fields.syncId === undefined) || text(fields.syncId) === String(syncId);
 export const changedElsewhere = (reply: FastifyReply) =>
   fail(reply, 409, CHANGED_ELSEWHERE, { status: '409 Conflict' });
 

@@ -120,10 +120,17 @@ describe('a change made from a record that has changed since', () => {
     expect(codes.filter((c) => c === 409)).toHaveLength(99);
   });
 
-  it('refuses an edit that carries no syncId at all', async () => {
+  it('refuses notes without a syncId, but takes the status change that never sends one', async () => {
     const res = await put(`/day/${TODAY}`, { generalNotes: '', hotelNotes: '', travelNotes: '' });
     expect(res.json()).toMatchObject({ success: false, message: CHANGED });
     expect((await dayRecord()).generalNotes).not.toBe('');
+    const [guest] = await guests(MANAGED_EVENT);
+    const { syncId: _none, ...values } = guest;
+    const approve = await put(`/guestlist/${guest.id}`, {
+      ...values,
+      paymentStatusCode: 'Declined',
+    });
+    expect(approve.json().success).toBe(true);
   });
 });
 
