@@ -59,7 +59,8 @@ export const DEFAULTS = {
 /**
  * The app loads its own scripts only and is never framed. Styles may be inline (the splash and
  * the map set them); pictures and the API's calls may reach https hosts, as tiles and a real
- * server configured at build time live there.
+ * server configured at build time live there. Downloaded files open as blob documents, which
+ * inherit this policy, so their viewer may show them.
  */
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
@@ -70,7 +71,7 @@ export const CONTENT_SECURITY_POLICY = [
   "font-src 'self'",
   "worker-src 'self'",
   "manifest-src 'self'",
-  "object-src 'none'",
+  "object-src 'self' blob:",
   "base-uri 'self'",
   "form-action 'self'",
   "frame-ancestors 'none'",

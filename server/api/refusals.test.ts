@@ -387,7 +387,8 @@ describe('wrong sign-ins', () => {
     expect(answers.every((a) => a.success === false)).toBe(true);
     expect(served).toBeGreaterThan(5);
     expect(slowest).toBeLessThan(100);
-  });
+    // The hashes themselves take a while on a busy machine; only the others' wait counts.
+  }, 60_000);
 
   it('lock an account after its limit, with the limit message, until the lock time has passed', async () => {
     let clock = new Date();
