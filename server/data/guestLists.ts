@@ -302,7 +302,8 @@ export interface GuestListStore {
   forEvent(eventId: unknown): GuestList | undefined;
   /** The request with this id and the list that holds it. */
   findRequest(id: unknown): { list: GuestList; guest: GuestRequest } | undefined;
-  nextId(list: GuestList): number;
+  /** A fresh id for a request of this list, never one handed out before; undefined when full. */
+  nextId(list: GuestList): number | undefined;
 }
 
 const stores = new WeakMap<World, GuestListStore>();
@@ -312,6 +313,8 @@ export function guestListsOf(world: World): GuestListStore {
   const known = stores.get(world);
   if (known) return known;
   const lists = new Map<number, GuestList>();
+  /** The highest place each list has handed out, deleted requests included. */
+  const lastPlace = new WeakMap<GuestList, number>();
   const forEvent = (eventId: unknown) => {
     const found = eventById(world, eventId);
     if (!found) return undefined;
@@ -320,6 +323,10 @@ export function guestListsOf(world: World): GuestListStore {
     if (!list) {
       list = generate(world, id, found.day);
       lists.set(id, list);
+      lastPlace.set(
+        list,
+        list.guests.reduce((m, g) => Math.max(m, g.id % 10000), 0),
+      );
     }
     return list;
   };
@@ -335,7 +342,11 @@ export function guestListsOf(world: World): GuestListStore {
       return list && guest ? { list, guest } : undefined;
     },
     nextId(list) {
-      return list.eventId * 10000 + list.guests.reduce((m, g) => Math.max(m, g.id % 10000), 0) + 1;
+      // A request's place among its list's ids, counted on from the highest one ever given.
+      const last = lastPlace.get(list) ?? 0;
+      if (last >= 9999) return undefined;
+      lastPlace.set(list, last + 1);
+      return list.eventId * 10000 + last + 1;
     },
   };
   stores.set(world, store);
