@@ -122,6 +122,23 @@ describe('the day as a calendar file', () => {
     expect(later.events[0]!.sequence).toBeGreaterThan(first.events[0]!.sequence);
   });
 
+  it('keeps an id with a line break inside its UID', () => {
+    const file = dayCalendarFile(
+      TOUR,
+      day([
+        {
+          id: '5\r\nATTENDEE:mailto:x@example.com',
+          title: 'T',
+          startDatetime: '2026-07-14 18:00:00',
+        },
+      ]),
+    ).file;
+    expect(file.text).not.toMatch(/^ATTENDEE/m);
+    expect(readCalendar(file.text).events.map((e) => e.uid)).toEqual([
+      'schedule-item-5%0D%0AATTENDEE%3Amailto%3Ax%40example.com@stagehop',
+    ]);
+  });
+
   it('names the file after the tour and the date, safely', () => {
     const name = (tour: unknown, d: TourDateRecord) => dayCalendarFile(tour, d).file.name;
     expect(name(TOUR, day([]))).toBe('North American Tour 2026-07-14.ics');

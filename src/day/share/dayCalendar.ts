@@ -11,8 +11,11 @@ import { textOf, type ScheduleItem } from '../scheduleItem';
 import { calendarDateOf, type TourDateRecord } from '../schedule/dayRecord';
 import { orderSchedule } from '../schedule/scheduleOrder';
 
-/** The UID of an item's event: the same item gives the same event in every file. */
-export const itemUid = (id: unknown) => `schedule-item-${String(id)}@stagehop`;
+/**
+ * The UID of an item's event: the same item gives the same event in every file. The library
+ * writes UIDs as they stand, so an id is encoded: a line break in one must not add a property.
+ */
+export const itemUid = (id: unknown) => `schedule-item-${encodeURIComponent(String(id))}@stagehop`;
 
 /** The day's venue (its name, as a rule) and city, without saying the same place twice. */
 export function dayLocation(day: { name?: unknown; city?: unknown }): string {

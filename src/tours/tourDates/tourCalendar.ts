@@ -13,7 +13,7 @@ import type { Tour } from '../toursSlice';
 import { daysOf } from './tourDatesLogic';
 
 /** The UID of a tour date's event, apart from those of schedule items. */
-export const tourDateUid = (id: unknown) => `tour-date-${String(id)}@stagehop`;
+export const tourDateUid = (id: unknown) => `tour-date-${encodeURIComponent(String(id))}@stagehop`;
 
 /** One all-day event per date of the tour, in the tour's order: its name, venue and city. */
 export function tourCalendarEvents(tour: Tour | null | undefined): AllDayEvent[] {
