@@ -122,9 +122,9 @@ describe('the day as a calendar file', () => {
     expect(later.events[0]!.sequence).toBeGreaterThan(first.events[0]!.sequence);
   });
 
-  it('keeps an id with a line break inside its UID', () => {
+  it('keeps line breaks in an id or the tour’s name from adding properties', () => {
     const file = dayCalendarFile(
-      TOUR,
+      { legName: 'Tour\r\nX-INJECTED:1' },
       day([
         {
           id: '5\r\nATTENDEE:mailto:x@example.com',
@@ -133,7 +133,8 @@ describe('the day as a calendar file', () => {
         },
       ]),
     ).file;
-    expect(file.text).not.toMatch(/^ATTENDEE/m);
+    expect(file.text).not.toMatch(/^(ATTENDEE|X-INJECTED)/m);
+    expect(readCalendar(file.text).name).toBe('Tour X-INJECTED:1 2026-07-14');
     expect(readCalendar(file.text).events.map((e) => e.uid)).toEqual([
       'schedule-item-5%0D%0AATTENDEE%3Amailto%3Ax%40example.com@stagehop',
     ]);

@@ -39,7 +39,8 @@ export function calendarText(
   now = new Date(),
 ): string {
   const calendar = ical({
-    name,
+    // The library writes the name as it stands: a line break in it would start a property.
+    name: name.replace(CONTROL, ' ').trim(),
     prodId: { company: 'Stagehop', product: 'Stagehop Mobile', language: 'EN' },
     method: ICalCalendarMethod.PUBLISH,
   });
@@ -68,6 +69,9 @@ export function calendarText(
   }
   return calendar.toString();
 }
+
+// eslint-disable-next-line no-control-regex
+const CONTROL = /[\u0000-\u001f\u007f]+/g;
 
 // Characters that file systems or share targets refuse, control characters included.
 // eslint-disable-next-line no-control-regex
