@@ -13,6 +13,7 @@ import type { Location } from './location/types';
 import type { LocalStore } from './localStore/types';
 import type { PushService } from './push/types';
 import type { InAppReview } from './review/types';
+import type { Share } from './share/types';
 import type { AppSystem } from './system/types';
 
 export interface Platform {
@@ -30,6 +31,7 @@ export interface Platform {
   push: PushService;
   location: Location;
   review: InAppReview;
+  share: Share;
 }
 
 export type { Alerts, AlertButton, AlertOptions } from './alerts/types';
@@ -46,4 +48,5 @@ export type { LocalStore } from './localStore/types';
 export type { Location, PermissionAnswer, Position } from './location/types';
 export type { IncomingNotification, PushConfig, PushService, PushToken } from './push/types';
 export type { InAppReview } from './review/types';
+export type { FileShareOutcome, Share, SharedFile, TextShareOutcome } from './share/types';
 export type { AppSystem } from './system/types';

@@ -12,6 +12,7 @@ import { createMemoryLocalStore, type MemoryLocalStore } from './localStore/memo
 import { createMemoryLocation, type MemoryLocation } from './location/memory';
 import { createMemoryPush, type MemoryPush } from './push/memory';
 import { createMemoryReview, type MemoryReview } from './review/memory';
+import { createMemoryShare, type MemoryShare } from './share/memory';
 import { createMemorySystem, type MemorySystem } from './system/memory';
 
 /** Every service in memory, with handles for tests to drive and inspect. */
@@ -29,6 +30,7 @@ export interface MemoryPlatform extends Platform {
   push: MemoryPush;
   location: MemoryLocation;
   review: MemoryReview;
+  share: MemoryShare;
 }
 
 export function createMemoryPlatform(
@@ -49,5 +51,6 @@ export function createMemoryPlatform(
     push: createMemoryPush(),
     location: createMemoryLocation(),
     review: createMemoryReview(),
+    share: createMemoryShare(),
   };
 }

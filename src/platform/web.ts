@@ -13,6 +13,7 @@ import { createWebLocalStore } from './localStore/web';
 import { createWebLocation } from './location/web';
 import { createWebPush } from './push/web';
 import { createWebReview } from './review/web';
+import { createWebShare } from './share/web';
 import { createWebSystem } from './system/web';
 
 export interface WebPlatform extends Platform {
@@ -45,5 +46,6 @@ export function createWebPlatform({ crash, pushPublicKey }: WebPlatformOptions):
     push: createWebPush({ publicKey: pushPublicKey, os }),
     location: createWebLocation(),
     review: createWebReview(),
+    share: createWebShare(),
   };
 }

@@ -116,6 +116,7 @@ export const iconSharedRoom = makeIcon(
   </>,
 );
 export const iconDownload = makeIcon('iconDownload', <path d="M12 3v12M7 10l5 5 5-5M4 20h16" />);
+export const iconShare = makeIcon('iconShare', <path d="M12 15V3M7 8l5-5 5 5M5 12v8h14v-8" />);
 export const iconClock = makeIcon(
   'iconClock',
   <>
