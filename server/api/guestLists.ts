@@ -199,12 +199,14 @@ export function registerGuestListRoutes(
       list.guests.splice(list.guests.indexOf(guest), 1);
       return ok(reply, {}, 'Guest request deleted');
     }
+    // Who may change it comes before what the change holds: a reviewed request is closed to
+    // its member whatever the body says.
+    if (!rights.manage && guest.paymentStatusCode !== 'New') return forbidden(reply, REVIEWED);
     const read = readRequest({ ...guest, ...fields });
     if (typeof read === 'string') return fail(reply, 400, read);
     const tooMany = passRefusal(read, guest);
     if (tooMany) return fail(reply, 400, tooMany);
     if (!rights.manage) {
-      if (guest.paymentStatusCode !== 'New') return forbidden(reply, REVIEWED);
       if (read.paymentStatusCode !== 'New') return forbidden(reply, STATUS_FOR_MANAGERS);
       const refusal = memberRefusal(list, now(), read.quantity ?? 0, guest);
       if (refusal) return forbidden(reply, refusal);
