@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { REQUEST_TIMEOUT_MS } from '../lib/api/api';
-import { loaderApp, rows, seenOf, stored, type Row } from './loaderTable';
+import { keyOf, loaderApp, rows, seenOf, stored, type Row } from './loaderTable';
 
 // What the server may send back.
 type Outcome =
@@ -86,7 +86,7 @@ async function tryBody(row: Row, o: Outcome, withCopy: boolean) {
   const records: Record<string, unknown> = {};
   if (withCopy) records[row.path] = stored(row.field, row.good);
   const app = loaderApp(records, fetchFor(o));
-  const before = app.platform.localStore.records.get(row.path);
+  const before = app.platform.localStore.records.get(keyOf(row.path));
 
   // Whatever arrives, the load settles.
   const done = row.run(app);
@@ -94,7 +94,7 @@ async function tryBody(row: Row, o: Outcome, withCopy: boolean) {
   await done;
 
   expect(row.loading(app, seenOf(app))).not.toBe(true);
-  const after = app.platform.localStore.records.get(row.path);
+  const after = app.platform.localStore.records.get(keyOf(row.path));
   if (after !== before) {
     // Only a good answer with its payload replaces what is kept.
     const kept = JSON.parse(after!) as Record<string, unknown>;

@@ -5,6 +5,7 @@ import { getCurrentDayTasks } from '../day/dayTaskLoaders';
 import { getEvents } from '../events/eventLoaders';
 import { getHotels } from '../hotels/hotelLoaders';
 import { loadCacheFirst } from '../lib/cache';
+import { answerKey } from '../lib/cache/keys';
 import { getProfile } from '../people/profileLoaders';
 import { getCurrentTourDate } from '../tours/tourDateLoaders';
 import { getCurrentTour, getTours } from '../tours/tourLoaders';
@@ -166,10 +167,17 @@ export const rows: Row[] = [
   screenRow('notifications', '/notifications', 'notifications'),
 ];
 
-/** A test app signed in with a chosen tour, over the given records and server. */
+/** Where the signed-in account's answer of a path is kept. */
+export const keyOf = (path: string) => answerKey(String(SESSION.account.id), path);
+
+/**
+ * A test app signed in with a chosen tour, over the given records (a path stands for the
+ * signed-in account's copy of it) and server.
+ */
 export function loaderApp(records: Record<string, unknown>, fetch?: typeof globalThis.fetch) {
+  const kept = Object.entries(records).map(([k, v]) => [k.startsWith('/') ? keyOf(k) : k, v]);
   const app = createTestApp({
-    records: { currentSession: SESSION, ...records },
+    records: { currentSession: SESSION, ...Object.fromEntries(kept) },
     fetch,
     now: () => NOW,
   });
