@@ -10,6 +10,7 @@ import { createMemoryKeyboard, type MemoryKeyboard } from './keyboard/memory';
 import { createMemoryLinks, type MemoryLinks } from './links/memory';
 import { createMemoryLocalStore, type MemoryLocalStore } from './localStore/memory';
 import { createMemoryLocation, type MemoryLocation } from './location/memory';
+import { createMemoryPages, type MemoryPages, type MemoryPagesHub } from './pages/memory';
 import { createMemoryPush, type MemoryPush } from './push/memory';
 import { createMemoryReview, type MemoryReview } from './review/memory';
 import { createMemorySystem, type MemorySystem } from './system/memory';
@@ -29,10 +30,16 @@ export interface MemoryPlatform extends Platform {
   push: MemoryPush;
   location: MemoryLocation;
   review: MemoryReview;
+  pages: MemoryPages;
 }
 
 export function createMemoryPlatform(
-  opts: { connected?: boolean; records?: Record<string, unknown> } = {},
+  opts: {
+    connected?: boolean;
+    records?: Record<string, unknown>;
+    /** The other pages of the same device, for tests of two tabs. */
+    pagesHub?: MemoryPagesHub;
+  } = {},
 ): MemoryPlatform {
   return {
     localStore: createMemoryLocalStore(opts.records),
@@ -49,5 +56,6 @@ export function createMemoryPlatform(
     push: createMemoryPush(),
     location: createMemoryLocation(),
     review: createMemoryReview(),
+    pages: createMemoryPages(opts.pagesHub),
   };
 }

@@ -11,6 +11,7 @@ import { createWebKeyboard } from './keyboard/web';
 import { createWebLinks } from './links/web';
 import { createWebLocalStore } from './localStore/web';
 import { createWebLocation } from './location/web';
+import { createWebPages } from './pages/web';
 import { createWebPush } from './push/web';
 import { createWebReview } from './review/web';
 import { createWebSystem } from './system/web';
@@ -45,5 +46,6 @@ export function createWebPlatform({ crash, pushPublicKey }: WebPlatformOptions):
     push: createWebPush({ publicKey: pushPublicKey, os }),
     location: createWebLocation(),
     review: createWebReview(),
+    pages: createWebPages(),
   };
 }

@@ -6,6 +6,7 @@ import { readConfig } from '../lib/config';
 import type { Session } from '../lib/session';
 import { setDateSettingsSource } from '../lib/dateSettings';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
+import type { MemoryPagesHub } from '../platform/pages/memory';
 
 export interface TestApp {
   platform: MemoryPlatform;
@@ -21,9 +22,15 @@ export function createTestApp(
     connected?: boolean;
     fetch?: typeof fetch;
     now?: () => Date;
+    /** Other pages of the same device. */
+    pagesHub?: MemoryPagesHub;
   } = {},
 ): TestApp {
-  const platform = createMemoryPlatform({ records: opts.records, connected: opts.connected });
+  const platform = createMemoryPlatform({
+    records: opts.records,
+    connected: opts.connected,
+    pagesHub: opts.pagesHub,
+  });
   const notify = { pushToast: vi.fn(), showTimeout: vi.fn() };
   const holder: { store?: AppStore } = {};
   const services = createServices({
