@@ -201,10 +201,14 @@ describe.each([
   it('stops at the next checkpoint after a cancel during the events; sent requests are stored', async () => {
     const t = setup({ answers: tourOf(4), maxInFlight });
     t.start();
-    await vi.waitFor(() => {
-      vi.advanceTimersByTime(10);
-      expect(t.requests).toContain('/day/101/events');
-    });
+    // The walk needs about 20 checks to get there: more than a busy machine fits in 1 s.
+    await vi.waitFor(
+      () => {
+        vi.advanceTimersByTime(10);
+        expect(t.requests).toContain('/day/101/events');
+      },
+      { timeout: 5000 },
+    );
     t.engine.cancel();
     const sentAtCancel = t.requests.length;
     await vi.runAllTimersAsync();
