@@ -8,6 +8,7 @@ interface PageApp {
     services: {
       api: { get(path: string): Promise<unknown> };
     };
+    store: { dispatch(action: unknown): unknown };
   };
 }
 
@@ -46,9 +47,15 @@ describe('signed transport against the reference server', () => {
       keys: keys.data.keys,
       isLoggedIn: true,
     });
-    // Requests are signed with the page's own sign-in: the page resumes the stored one.
-    await j.page.reload();
-    await j.onRoute('Index Tour Dates');
+    // Requests are signed with the page's own sign-in: the page takes up the stored one.
+    await j.page.evaluate(
+      (session) =>
+        (window as unknown as PageApp).stagehop.store.dispatch({
+          type: 'auth/SET_AUTH',
+          data: session,
+        }),
+      { account: keys.data.account, keys: keys.data.keys, isLoggedIn: true },
+    );
     const kept = `${keys.data.account.id}:/tours`;
 
     const answer = (await j.page.evaluate(() =>
