@@ -7,9 +7,10 @@ import type { AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type ElementHandle, type Page } from 'playwright-core';
 import { buildServer, DEFAULTS } from '../server/app';
-import { BENCHMARK_DAY_IDS } from '../server/data/generator';
+import { BENCHMARK_DAY_IDS, DEMO_ACCOUNT_ID } from '../server/data/generator';
 import { bigGuestListEventId } from '../server/data/guestLists';
 import { findChromium } from '../e2e/chromium';
+import { answerKey } from '../src/lib/cache/keys';
 import { lighthouseBench } from './lighthouse';
 import { signInDemoOn } from './signIn';
 import { PRELOAD_BOUND, PRELOAD_DELAY_MS, preloadBench } from './preload';
@@ -166,7 +167,7 @@ async function dayPaint(browser: Browser, baseUrl: string) {
   const id = BENCHMARK_DAY_IDS.items300;
   const times: number[] = [];
   for (let i = 0; i < RUNS; i++) {
-    await deleteStored(page, `/day/${id}`);
+    await deleteStored(page, answerKey(String(DEMO_ACCOUNT_ID), `/day/${id}`));
     await fetch(`${baseUrl}/__test/faults`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },

@@ -52,7 +52,7 @@ describe('a phone on a bad network', () => {
     // A failed answer never replaces or removes a kept one.
     const after = await storedKeys();
     expect(after).toEqual(expect.arrayContaining(before));
-    for (const id of UNSEEN) expect(after).not.toContain(`/day/${id}`);
+    for (const id of UNSEEN) expect(after.filter((k) => k.endsWith(`/day/${id}`))).toEqual([]);
   });
 
   it(`${FLIPS} online and offline flips while a day loads leave it drawn and its answers kept`, async () => {

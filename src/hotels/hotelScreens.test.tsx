@@ -234,11 +234,12 @@ describe('the hotel contacts', () => {
       { hotelId: 91 },
       { records: { '/day/9/hotels': kept }, answers: { '/day/9/hotels': { hotels: ' ' } } },
     );
-    const before = app.platform.localStore.records.get('/day/9/hotels');
+    // Nothing written under any key, the account's own or the path's.
+    const before = [...app.platform.localStore.records.entries()];
     await userEvent.click(screen.getByRole('button', { name: 'REFRESH' }));
     await waitFor(() => expect(app.paths()).toEqual(['/day/9/hotels']));
     await act(() => new Promise((r) => setTimeout(r, 0)));
-    expect(app.platform.localStore.records.get('/day/9/hotels')).toBe(before);
+    expect([...app.platform.localStore.records.entries()]).toEqual(before);
   });
 
   it('keeps the hotel on a refusal and says why', async () => {

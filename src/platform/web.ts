@@ -11,6 +11,7 @@ import { createWebKeyboard } from './keyboard/web';
 import { createWebLinks } from './links/web';
 import { createWebLocalStore } from './localStore/web';
 import { createWebLocation } from './location/web';
+import { createWebPages } from './pages/web';
 import { createWebPush } from './push/web';
 import { createWebReview } from './review/web';
 import { createWebShare } from './share/web';
@@ -47,5 +48,6 @@ export function createWebPlatform({ crash, pushPublicKey }: WebPlatformOptions):
     location: createWebLocation(),
     review: createWebReview(),
     share: createWebShare(),
+    pages: createWebPages(),
   };
 }
