@@ -23,7 +23,7 @@ import {
   uniqueByPlace,
   type Marker,
 } from './markers';
-import { routeStops, stopChoice } from './locationChoices';
+import { noStopsText, routeStops, stopChoice } from './locationChoices';
 import { localCentre } from './localMap';
 
 describe('marker coordinates', () => {
@@ -288,6 +288,26 @@ describe('route stops, stars and the slice', () => {
       text: 'A, B, C',
       region: false,
     });
+  });
+
+  // The route list is filtered by the location field, so its empty text follows that field.
+  it.each<[string, { searchLocation: string; isSuggestedLocation?: boolean }, number, string]>([
+    [
+      'a typed location matching no stop',
+      { searchLocation: 'zzz' },
+      26,
+      'No stops match your search',
+    ],
+    ['nothing typed', { searchLocation: '' }, 26, 'No future stops along your route'],
+    [
+      'a chosen location does not filter',
+      { searchLocation: 'Oakridge Point, TN, USA', isSuggestedLocation: true },
+      26,
+      'No future stops along your route',
+    ],
+    ['a tour without days', { searchLocation: '' }, 0, 'You route contains no stops'],
+  ])('the empty route list with %s', (_name, fields, days, text) => {
+    expect(noStopsText(fields, days)).toBe(text);
   });
 
   it.each<[unknown, string]>([

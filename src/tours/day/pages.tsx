@@ -32,10 +32,10 @@ export function slugForIndex(index: number): DayTab {
 const MapScreen = lazy(async () => ({ default: (await import('../../map/screens')).MapScreen }));
 
 /** The day's venues, hotels and the tags around them. */
-function LocalPage(_props: DayPageProps) {
+function LocalPage({ tourDateId }: DayPageProps) {
   return (
     <Suspense fallback={<LoadingOverlay isVisible label="Loading the map" />}>
-      <MapScreen />
+      <MapScreen tourDateId={tourDateId} />
     </Suspense>
   );
 }
