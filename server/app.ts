@@ -12,6 +12,7 @@ import { DEMO_ACCOUNT_ID, SECOND_ACCOUNT_ID, generateWorld } from './data/genera
 import type { World } from './data/world';
 import { registerFaults } from './faults';
 import { registerPages } from './pages';
+import { registerTestTiles } from './testTiles';
 import { registerProxy } from './proxy';
 import { registerClient, sendShell } from './static';
 
@@ -75,7 +76,10 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   if (!isValidVersion(minVersion)) throw new Error(`Invalid minimum version "${minVersion}"`);
 
   app.decorate('demo', null);
-  if (opts.testMode) registerFaults(app);
+  if (opts.testMode) {
+    registerFaults(app);
+    registerTestTiles(app);
+  }
   registerPages(app);
 
   if (opts.proxyTarget) {
