@@ -147,7 +147,7 @@ describe('the hotels tab', () => {
     expect(app.route()?.route).toMatchObject({ data: { tourDateId: 9 } });
 
     // The detail's pull asks for that day's hotels.
-    app.show(<HotelDetailScreen {...props} data={detail.data as never} />);
+    app.show(<HotelDetailScreen {...props} data={detail?.data as never} />);
     const before = app.paths().length;
     const region = await screen.findByLabelText('Hotel');
     fireEvent.touchStart(region, { touches: [{ clientY: 100 }] });

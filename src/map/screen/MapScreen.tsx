@@ -310,13 +310,19 @@ export function MapScreen(props: MapScreenProps) {
   // Back on top after another map screen used the slice (a day's local map over the route):
   // this screen's own mode and markers come back before anything is drawn.
   const wasFocused = useRef(focused);
+  const own = useRef<MapState | null>(null);
   useLayoutEffect(() => {
     const was = wasFocused.current;
     wasFocused.current = focused;
-    if (!focused || was) return;
-    const own = kept.current;
-    if (store.getState().map.currentPage === own.currentPage) return;
-    for (const action of restoreMapState(own)) dispatch(action);
+    if (!focused) {
+      // What this screen showed when another one came on top.
+      if (was) own.current = kept.current;
+      return;
+    }
+    const left = own.current;
+    own.current = null;
+    if (was || !left || store.getState().map.currentPage === left.currentPage) return;
+    for (const action of restoreMapState(left)) dispatch(action);
   }, [focused, kept, store, dispatch]);
 
   // A permission granted while nearby is open starts the nearby search.

@@ -86,8 +86,6 @@ function Events({
     return () => {
       resize.disconnect();
       onMap(null);
-      // A camera move still running would step a map that is gone.
-      map.stop();
     };
   }, [map, onMap, onRegion]);
   useMapEvents({
