@@ -153,6 +153,33 @@ describe('the map holds up: second taps, long names, odd terms, Back and offline
     await tiles().first().waitFor();
     await page().waitForTimeout(1500);
     await j.shot('map-local-tiles');
+
+    // The late-booked aftershow has no position: a card that says so, no pin, the map stays.
+    const texts = await cards().allInnerTexts();
+    const placeless = texts.findIndex((t) => t.includes('The Back Room (aftershow)'));
+    expect(placeless).toBeGreaterThan(0);
+    expect(texts[placeless]).toContain('This place has no position on the map');
+    const localPins = page().locator('section:not([hidden]) .leaflet-marker-icon');
+    const placed = texts.filter((t) => !t.includes('This place has no position on the map'));
+    expect(placed.length).toBeLessThan(texts.length - 1);
+    expect(await localPins.count()).toBe(placed.length);
+    const centre = () =>
+      page()
+        .locator('section:not([hidden]) .leaflet-map-pane')
+        .evaluate((el) => getComputedStyle(el).transform);
+    const box = (await strip().boundingBox())!;
+    for (let i = 1; i < placeless; i++) {
+      await swipeLeft(Math.round(box.y + box.height / 2));
+      await page().waitForTimeout(900);
+    }
+    const before = await centre();
+    await swipeLeft(Math.round(box.y + box.height / 2));
+    await page().waitForTimeout(1200);
+    expect(
+      await strip().evaluate((el, n) => el.children[n]?.getAttribute('aria-current'), placeless),
+    ).toBe('true');
+    expect(await centre()).toBe(before);
+    await j.shot('map-local-no-position');
     await j.back();
     await j.onRoute('Route');
     await routeLine().first().waitFor();

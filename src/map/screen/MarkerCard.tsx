@@ -41,7 +41,7 @@ export function MarkerCard({ marker, onPress }: { marker: Marker; onPress: () =>
       <span className={styles.cardText}>
         <span className={styles.cardTitle}>{title}</span>
         {body}
-        {!createCoords(marker) && <span className={styles.cardLine}>{NO_POSITION_TEXT}</span>}
+        {!createCoords(marker) && <span className={styles.cardNote}>{NO_POSITION_TEXT}</span>}
       </span>
       {type === 'google' ? (
         <span className={styles.tagWord}>
