@@ -40,7 +40,7 @@ describe('the map holds up: second taps, long names, odd terms, Back and offline
   // The screen on top only: the route stays mounted, hidden, under a day.
   const tiles = () => page().locator('section:not([hidden]) img.leaflet-tile-loaded');
   const swipeLeft = async (y: number) => {
-    const touch = (type: string, x?: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
       j.cdp.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: x === undefined ? [] : [{ x, y }],
