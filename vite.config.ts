@@ -11,7 +11,9 @@ import {
 } from './src/map/tileCache.ts';
 
 // The map tiles the app has shown are kept for offline use, from the tile address it is built with.
-const tiles = tileUrlPattern(readConfig(loadEnv('production', process.cwd(), 'VITE_')).MAP_TILE_URL);
+const tiles = tileUrlPattern(
+  readConfig(loadEnv('production', process.cwd(), 'VITE_')).MAP_TILE_URL,
+);
 
 // After every other step (the service worker is written last), so its files are compressed too.
 function precompressBuild(): Plugin {
