@@ -14,6 +14,7 @@ import { DEMO_ACCOUNT_ID, SECOND_ACCOUNT_ID, generateWorld } from './data/genera
 import type { World } from './data/world';
 import { registerFaults } from './faults';
 import { registerPages } from './pages';
+import { registerTestTiles } from './testTiles';
 import { registerProxy } from './proxy';
 import { registerClient, sendShell } from './static';
 
@@ -105,7 +106,10 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     reply.header('X-Content-Type-Options', 'nosniff');
     reply.header('Content-Security-Policy', CONTENT_SECURITY_POLICY);
   });
-  if (opts.testMode) registerFaults(app);
+  if (opts.testMode) {
+    registerFaults(app);
+    registerTestTiles(app);
+  }
   registerPages(app);
 
   if (opts.proxyTarget) {
