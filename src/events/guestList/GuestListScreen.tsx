@@ -6,10 +6,11 @@ import type { ScreenProps } from '../../app/routes';
 import { NoDataPanel } from '../../day/schedule/NoDataPanel';
 import { isRecord } from '../../lib/api';
 import { copyText } from '../../lib/copyText';
-import { canManageAllGuestList } from '../../lib/permissions';
+import { canManageAllGuestList, canViewAllGuestList } from '../../lib/permissions';
 import { AlertBanner, LoadingOverlay, PullToRefresh, useRefreshIndicator } from '../../lib/widgets';
 import { CutoffCountdown } from './CutoffCountdown';
 import { GuestListEmptyPanel } from './GuestListEmptyPanel';
+import { GuestListToolbar, NoMatch } from './GuestListToolbar';
 import {
   COPIED_GUEST_LIST,
   GUEST_FORM,
@@ -30,9 +31,11 @@ import {
 import styles from './guestList.module.css';
 import { GuestModal } from './GuestModal';
 import { GuestRows } from './GuestRows';
+import { ticketLine } from './guestSearch';
 import { RequestSummary } from './RequestSummary';
 import { StatusTotals } from './StatusTotals';
 import { useCachedRecord } from './useCachedRecord';
+import { useGuestFilter } from './useGuestFilter';
 
 const asRecord = (v: unknown): GuestListRecord => (isRecord(v) ? v : {});
 /** Nothing taken yet. */
@@ -44,6 +47,7 @@ export function GuestListScreen({ data, setRightProps }: ScreenProps<{ eventId?:
   const { platform } = useServices();
   const eventId = data?.eventId;
   const manager = useAppSelector(canManageAllGuestList);
+  const viewAll = useAppSelector(canViewAllGuestList);
   const day = useAppSelector((s) => s.currentTourDate.tourDate);
   const shouldRefresh = useAppSelector((s) => s.app.shouldRefresh);
   const currentForm = useAppSelector((s) => s.app.currentForm);
@@ -119,6 +123,11 @@ export function GuestListScreen({ data, setRightProps }: ScreenProps<{ eventId?:
   // been drawn (a new answer shows the last ones until then).
   const totalled = useDeferredValue(guestList);
   const totals = useMemo(() => calculateTotals(totalled), [totalled]);
+  const tickets = useMemo(
+    () => (totalled === NO_LIST ? undefined : ticketLine(totals, totalled, viewAll)),
+    [totals, totalled, viewAll],
+  );
+  const filter = useGuestFilter(guests, showGuestModal);
 
   const latest = useRef({ guestList, day });
   useEffect(() => {
@@ -149,7 +158,16 @@ export function GuestListScreen({ data, setRightProps }: ScreenProps<{ eventId?:
     if (guests.length > 0)
       return (
         <>
-          <GuestRows guests={guests} onOpen={_openModal} onCopy={_copyGuestList} />
+          {filter.shown.length > 0 ? (
+            <GuestRows
+              guests={filter.shown}
+              view={filter.view}
+              onOpen={_openModal}
+              onCopy={_copyGuestList}
+            />
+          ) : (
+            <NoMatch />
+          )}
           {totalled !== NO_LIST && (
             <>
               <RequestSummary guestList={totalled} />
@@ -179,6 +197,18 @@ export function GuestListScreen({ data, setRightProps }: ScreenProps<{ eventId?:
           manager={manager}
         />
       )}
+      {!renderPlaceholder && guests.length > 0 && (
+        <GuestListToolbar
+          query={filter.query}
+          onQuery={filter.setQuery}
+          status={filter.status}
+          onStatus={filter.setStatus}
+          shownCount={filter.shown.length}
+          total={guests.length}
+          counts={filter.counts}
+          tickets={tickets}
+        />
+      )}
       <PullToRefresh
         refreshing={refreshing}
         onRefresh={_refresh}
@@ -190,7 +220,7 @@ export function GuestListScreen({ data, setRightProps }: ScreenProps<{ eventId?:
       {guests.length > 0 && (
         <GuestModal
           guestList={guestList}
-          guests={guests}
+          guests={filter.paged}
           showGuestModal={showGuestModal}
           activeModalIndex={activeModalIndex}
           onIndexChanged={setActiveModalIndex}

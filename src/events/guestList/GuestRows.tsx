@@ -10,6 +10,11 @@ export interface GuestRowsProps {
   guests: readonly GuestRequest[];
   onOpen: (index: number) => void;
   onCopy: () => void;
+  /**
+   * Names the part of the list shown, '' for all of it. All of it keeps its place while another
+   * part is shown; every other part opens at its top.
+   */
+  view?: string;
 }
 
 // Every row is one height (name and passes are one line each), so nothing needs measuring.
@@ -18,7 +23,7 @@ const ROW_PX = 61;
 const INITIAL_ROWS = 12;
 
 /** The requests, drawn only near the viewport: a list of thousands scrolls like a short one. */
-export function GuestRows({ guests, onOpen, onCopy }: GuestRowsProps) {
+export function GuestRows({ guests, onOpen, onCopy, view = '' }: GuestRowsProps) {
   const list = useRef<HTMLUListElement>(null);
   const [margin, setMargin] = useState(0);
   // The virtualizer reads and writes the box's scroll position when it attaches, which lays out
@@ -64,15 +69,49 @@ export function GuestRows({ guests, onOpen, onCopy }: GuestRowsProps) {
     if (top !== margin) setMargin(top);
   }, [attached, margin, guests.length]);
 
+
+  // A new part of the list moves the box to its place (`jump`). Until the box reports that
+  // move, the virtualizer still counts from the old place, so the rows of the new one are drawn
+  // here: the frame that shows the move shows them too.
+  const [shownView, setShownView] = useState(view);
+  const [wholeAt, setWholeAt] = useState(0);
+  const [jump, setJump] = useState<number | null>(null);
+  if (view !== shownView) {
+    setShownView(view);
+    if (shownView === '') setWholeAt(virtualizer.scrollOffset ?? 0);
+    setJump(view === '' ? wholeAt : 0);
+  }
+  useLayoutEffect(() => {
+    const box = list.current?.parentElement;
+    if (jump === null || !box) return;
+    const from = box.scrollTop;
+    box.scrollTop = jump;
+    const done = () => setJump(null);
+    // Nothing to report when the box was there already (or cannot move there).
+    if (box.scrollTop === from) {
+      queueMicrotask(done);
+      return;
+    }
+    box.addEventListener('scroll', done, { once: true });
+    return () => box.removeEventListener('scroll', done);
+  }, [jump]);
+
   const inRange = virtualizer.getVirtualItems();
+  const rowsFrom = (first: number, count: number) =>
+    keys.slice(first, first + count).map((key, i) => ({
+      key,
+      index: first + i,
+      start: (first + i) * ROW_PX + margin,
+    }));
   const drawn =
-    inRange.length > 0
-      ? inRange
-      : keys.slice(0, INITIAL_ROWS).map((key, index) => ({
-          key,
-          index,
-          start: index * ROW_PX + margin,
-        }));
+    jump !== null
+      ? rowsFrom(
+          Math.max(0, Math.floor((jump - margin) / ROW_PX) - 4),
+          Math.max(inRange.length, INITIAL_ROWS + 8),
+        )
+      : inRange.length > 0
+        ? inRange
+        : rowsFrom(0, INITIAL_ROWS);
   return (
     <ul
       ref={list}
