@@ -69,7 +69,6 @@ export function GuestRows({ guests, onOpen, onCopy, view = '' }: GuestRowsProps)
     if (top !== margin) setMargin(top);
   }, [attached, margin, guests.length]);
 
-
   // A new part of the list moves the box to its place (`jump`). Until the box reports that
   // move, the virtualizer still counts from the old place, so the rows of the new one are drawn
   // here: the frame that shows the move shows them too.

@@ -51,8 +51,7 @@ export function foldText(value: unknown): string {
 }
 
 /** The words of a search, folded; none for a blank one. */
-export const searchWords = (query: string): string[] =>
-  foldText(query).split(' ').filter(Boolean);
+export const searchWords = (query: string): string[] => foldText(query).split(' ').filter(Boolean);
 
 /** What a search reads of one list, worked out once per list rather than once per keystroke. */
 export interface GuestSearchIndex {
