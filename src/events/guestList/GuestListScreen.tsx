@@ -161,6 +161,7 @@ export function GuestListScreen({ data, setRightProps }: ScreenProps<{ eventId?:
           {filter.shown.length > 0 ? (
             <GuestRows
               guests={filter.shown}
+              keys={filter.keys}
               view={filter.view}
               onOpen={_openModal}
               onCopy={_copyGuestList}

@@ -10,6 +10,8 @@ export interface GuestRowsProps {
   guests: readonly GuestRequest[];
   onOpen: (index: number) => void;
   onCopy: () => void;
+  /** The rows' keys, when the caller has them already. */
+  keys?: readonly string[];
   /**
    * Names the part of the list shown, '' for all of it. All of it keeps its place while another
    * part is shown; every other part opens at its top.
@@ -23,7 +25,7 @@ const ROW_PX = 61;
 const INITIAL_ROWS = 12;
 
 /** The requests, drawn only near the viewport: a list of thousands scrolls like a short one. */
-export function GuestRows({ guests, onOpen, onCopy, view = '' }: GuestRowsProps) {
+export function GuestRows({ guests, onOpen, onCopy, keys: given, view = '' }: GuestRowsProps) {
   const list = useRef<HTMLUListElement>(null);
   const [margin, setMargin] = useState(0);
   // The virtualizer reads and writes the box's scroll position when it attaches, which lays out
@@ -45,8 +47,8 @@ export function GuestRows({ guests, onOpen, onCopy, view = '' }: GuestRowsProps)
     return () => observer.disconnect();
   }, []);
   const keys = useMemo(
-    () => listKeys(guests.map((g, i) => textOrNumber(g.id) || `#${i}`)),
-    [guests],
+    () => given ?? listKeys(guests.map((g, i) => textOrNumber(g.id) || `#${i}`)),
+    [guests, given],
   );
   // The virtualizer drives its own re-renders; nothing here is memoized around it.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -62,13 +64,6 @@ export function GuestRows({ guests, onOpen, onCopy, view = '' }: GuestRowsProps)
     overscan: 4,
     useFlushSync: false,
   });
-  // What stands above the list in the box (the pull indicator) shifts the rows' offsets.
-  useLayoutEffect(() => {
-    if (!attached) return;
-    const top = list.current?.offsetTop ?? 0;
-    if (top !== margin) setMargin(top);
-  }, [attached, margin, guests.length]);
-
   // A new part of the list moves the box to its place (`jump`). Until the box reports that
   // move, the virtualizer still counts from the old place, so the rows of the new one are drawn
   // here: the frame that shows the move shows them too.
@@ -76,14 +71,31 @@ export function GuestRows({ guests, onOpen, onCopy, view = '' }: GuestRowsProps)
   const [wholeAt, setWholeAt] = useState(0);
   const [jump, setJump] = useState<number | null>(null);
   if (view !== shownView) {
+    const at = virtualizer.scrollOffset ?? 0;
+    const to = view === '' ? wholeAt : 0;
     setShownView(view);
-    if (shownView === '') setWholeAt(virtualizer.scrollOffset ?? 0);
-    setJump(view === '' ? wholeAt : 0);
+    if (shownView === '') setWholeAt(at);
+    // Where the box is already (the next letter of a search), the virtualizer's rows are right.
+    setJump(Math.abs(at - to) < 1 ? null : to);
   }
+
+  // What stands above the list in the box (the pull indicator) shifts the rows' offsets. A
+  // search moves nothing above the list, and reading the offset would lay the page out inside
+  // each keystroke.
+  const measuredView = useRef(view);
+  useLayoutEffect(() => {
+    if (!attached) return;
+    if (measuredView.current !== view) {
+      measuredView.current = view;
+      return;
+    }
+    const top = list.current?.offsetTop ?? 0;
+    if (top !== margin) setMargin(top);
+  }, [attached, margin, guests.length, view]);
   useLayoutEffect(() => {
     const box = list.current?.parentElement;
     if (jump === null || !box) return;
-    const from = box.scrollTop;
+    const from = virtualizer.scrollOffset;
     box.scrollTop = jump;
     const done = () => setJump(null);
     // Nothing to report when the box was there already (or cannot move there).
@@ -93,7 +105,7 @@ export function GuestRows({ guests, onOpen, onCopy, view = '' }: GuestRowsProps)
     }
     box.addEventListener('scroll', done, { once: true });
     return () => box.removeEventListener('scroll', done);
-  }, [jump]);
+  }, [jump, virtualizer]);
 
   const inRange = virtualizer.getVirtualItems();
   const rowsFrom = (first: number, count: number) =>

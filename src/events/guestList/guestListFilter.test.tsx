@@ -39,7 +39,7 @@ async function openList() {
     answers,
   });
   await waitFor(() => expect(app.store.getState().app.connectionStatus).toBe('online'));
-  app.show(<GuestListScreen data={{ eventId: 41 }} setRightProps={vi.fn()} />);
+  app.show(<GuestListScreen data={{ eventId: 41 }} setRightProps={vi.fn()} toBack={vi.fn()} />);
   await screen.findByRole('button', { name: /Marchetti, Zoë/ });
   return { app, answers, user: userEvent.setup() };
 }
@@ -143,6 +143,8 @@ describe('searching and filtering the guest list', () => {
     });
     await user.type(screen.getByRole('searchbox', { name: 'Search guests' }), 'ada');
     expect(box.scrollTop).toBe(0);
+    // A browser reports the move; jsdom does not.
+    act(() => void fireEvent.scroll(box));
     await user.click(screen.getByRole('button', { name: 'Clear search' }));
     expect(box.scrollTop).toBe(120);
   });

@@ -1,3 +1,4 @@
+import { listKeys } from '../../lib/listKeys';
 import { textOrNumber } from '../../lib/text';
 import {
   defaultAllotment,
@@ -56,6 +57,8 @@ export const searchWords = (query: string): string[] => foldText(query).split(' 
 /** What a search reads of one list, worked out once per list rather than once per keystroke. */
 export interface GuestSearchIndex {
   guests: readonly GuestRequest[];
+  /** The rows' keys, by id. */
+  keys: string[];
   /** Per request: guest name, affiliation and who asked for it, folded, kept apart by "|". */
   texts: string[];
   groups: StatusGroup[];
@@ -83,7 +86,8 @@ export function searchIndexOf(guests: readonly GuestRequest[]): GuestSearchIndex
       .map(foldText)
       .join('|'),
   );
-  const index = { guests, texts, groups, totals };
+  const keys = listKeys(guests.map(requestKey));
+  const index = { guests, keys, texts, groups, totals };
   indexes.set(guests, index);
   return index;
 }
@@ -91,6 +95,8 @@ export function searchIndexOf(guests: readonly GuestRequest[]): GuestSearchIndex
 export interface FilterResult {
   /** The requests shown, in the list's order. */
   shown: readonly GuestRequest[];
+  /** Their rows' keys. */
+  keys: readonly string[];
   /** How many requests the search finds under each status. */
   counts: StatusCounts;
 }
@@ -105,9 +111,11 @@ export function filterGuests(
   status: StatusFilter,
 ): FilterResult {
   const words = searchWords(query);
-  if (words.length === 0 && status === 'all') return { shown: index.guests, counts: index.totals };
+  if (words.length === 0 && status === 'all')
+    return { shown: index.guests, keys: index.keys, counts: index.totals };
   const counts: StatusCounts = { all: 0, newPending: 0, approved: 0, declined: 0 };
   const shown: GuestRequest[] = [];
+  const keys: string[] = [];
   const { guests, texts, groups } = index;
   for (let i = 0; i < guests.length; i++) {
     const text = texts[i] as string;
@@ -115,9 +123,12 @@ export function filterGuests(
     const group = groups[i] as StatusGroup;
     counts.all += 1;
     counts[group] += 1;
-    if (status === 'all' || status === group) shown.push(guests[i] as GuestRequest);
+    if (status === 'all' || status === group) {
+      shown.push(guests[i] as GuestRequest);
+      keys.push(index.keys[i] as string);
+    }
   }
-  return { shown, counts };
+  return { shown, keys, counts };
 }
 
 const NUMBER = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });

@@ -16,6 +16,8 @@ export interface GuestFilter {
   setStatus: (status: StatusFilter) => void;
   /** The rows to draw. */
   shown: readonly GuestRequest[];
+  /** Their keys, when the list has been read for searching. */
+  keys: readonly string[] | undefined;
   /** The cards of the pager. */
   paged: readonly GuestRequest[];
   /** Per status, what the search finds; undefined until the list has been read for searching. */
@@ -41,7 +43,8 @@ export function useGuestFilter(guests: readonly GuestRequest[], pagerOpen: boole
   const index = searchIndexOf(active ? guests : later);
   const result = useMemo(() => filterGuests(index, query, status), [index, query, status]);
   const shown = active ? result.shown : guests;
-  const counts = index.guests === guests ? result.counts : undefined;
+  const read = active || index.guests === guests;
+  const counts = read ? result.counts : undefined;
 
   const [pinned, setPinned] = useState<string[] | null>(null);
   if (pagerOpen && pinned === null) {
@@ -66,6 +69,7 @@ export function useGuestFilter(guests: readonly GuestRequest[], pagerOpen: boole
     status,
     setStatus,
     shown,
+    keys: read ? result.keys : undefined,
     paged,
     counts,
     view: active ? `${status}|${words.join(' ')}` : '',
