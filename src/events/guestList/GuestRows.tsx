@@ -67,17 +67,18 @@ export function GuestRows({ guests, onOpen, onCopy, keys: given, view = '' }: Gu
   // A new part of the list moves the box to its place (`jump`). Until the box reports that
   // move, the virtualizer still counts from the old place, so the rows of the new one are drawn
   // here: the frame that shows the move shows them too.
-  const [shownView, setShownView] = useState(view);
-  const [wholeAt, setWholeAt] = useState(0);
+  const shownView = useRef(view);
+  const wholeAt = useRef(0);
   const [jump, setJump] = useState<number | null>(null);
-  if (view !== shownView) {
+  useLayoutEffect(() => {
+    if (shownView.current === view) return;
     const at = virtualizer.scrollOffset ?? 0;
-    const to = view === '' ? wholeAt : 0;
-    setShownView(view);
-    if (shownView === '') setWholeAt(at);
+    if (shownView.current === '') wholeAt.current = at;
+    shownView.current = view;
+    const to = view === '' ? wholeAt.current : 0;
     // Where the box is already (the next letter of a search), the virtualizer's rows are right.
-    setJump(Math.abs(at - to) < 1 ? null : to);
-  }
+    if (Math.abs(at - to) >= 1) setJump(to);
+  }, [view, virtualizer]);
 
   // What stands above the list in the box (the pull indicator) shifts the rows' offsets. A
   // search moves nothing above the list, and reading the offset would lay the page out inside
@@ -130,9 +131,11 @@ export function GuestRows({ guests, onOpen, onCopy, keys: given, view = '' }: Gu
       style={{ height: guests.length * ROW_PX }}
       aria-label="Guest requests"
     >
+      {/* Keyed by place: a keystroke in the search fills the rows on screen with other
+          requests rather than building new ones. A row's tap opens its place too. */}
       {drawn.map((item) => (
         <li
-          key={item.key}
+          key={item.index}
           data-index={item.index}
           className={styles.item}
           style={{ transform: `translateY(${item.start - margin}px)` }}

@@ -119,7 +119,9 @@ export function filterGuests(
   const { guests, texts, groups } = index;
   for (let i = 0; i < guests.length; i++) {
     const text = texts[i] as string;
-    if (!words.every((w) => text.includes(w))) continue;
+    let all = true;
+    for (const w of words) if (!text.includes(w)) all = false;
+    if (!all) continue;
     const group = groups[i] as StatusGroup;
     counts.all += 1;
     counts[group] += 1;
