@@ -64,7 +64,20 @@ export const ENFORCED = 'totalTicketsApproved';
 /** The demo's long list, for measuring how the guest list scrolls. */
 export const BIG_LIST_SIZE = 2000;
 
-const AFFILIATIONS = ['', '', 'Radio KXLT', 'Label', 'Family', '  ', 'Press', 'Opening act'];
+const AFFILIATIONS = [
+  '',
+  '',
+  'Radio KXLT',
+  'Label',
+  'Family',
+  '  ',
+  'Press',
+  'Opening act',
+  'Télé Québec',
+];
+// Guests come from everywhere: the door searches names with accents as often as without.
+const GUEST_FIRST_NAMES = [...FIRST_NAMES, 'Zoë', 'Chloé', 'José', 'Søren', 'Björn', 'Inês'];
+const GUEST_LAST_NAMES = [...LAST_NAMES, 'Müller', 'Núñez', 'Ødegaard', 'Gonçalves', 'Lefèvre'];
 const PASS_TYPES: PassType[] = [
   { code: 'GA', type: 'General Admission' },
   { code: 'VIP', type: 'VIP Lounge' },
@@ -172,8 +185,8 @@ function request(
   requestedBy: string,
   passTypes: readonly PassType[],
 ): GuestRequest {
-  const first = rng.pick(FIRST_NAMES);
-  const last = rng.chance(0.9) ? rng.pick(LAST_NAMES) : '';
+  const first = rng.pick(GUEST_FIRST_NAMES);
+  const last = rng.chance(0.9) ? rng.pick(GUEST_LAST_NAMES) : '';
   const [contactFirst = '', contactLast = ''] = requestedBy.split(' ');
   return {
     id,
