@@ -170,8 +170,9 @@ describe('the coming week, switched off', () => {
     await j.page.waitForTimeout(8000);
     const { tourId, days } = await comingWeek(j);
     const keys = await storedKeys(j.page);
-    expect(keys.filter((k) => /^\/day\/[^/]+\/(hotels|events)$/.test(k))).toEqual([]);
-    expect(keys.filter((k) => days.some((d) => k === `/day/${d}`))).toEqual([]);
+    // Answers are kept per account, under "<account>:<path>".
+    expect(keys.filter((k) => /(^|:)\/day\/[^/]+\/(hotels|events)$/.test(k))).toEqual([]);
+    expect(keys.filter((k) => days.some((d) => k.endsWith(`/day/${d}`)))).toEqual([]);
     expect(keys).not.toContain(`${tourId}_weekDate`);
     expect(j.consoleLines.some((l) => l.includes('Keeping the coming week'))).toBe(false);
   });

@@ -5,6 +5,7 @@ import { createTestApp } from '../test/app';
 import { setCurrentTour } from '../tours/toursSlice';
 import { setSettings, initialSettingsState } from '../tours/settingsSlice';
 import { keptFileKey } from '../day/attachments/attachmentLogic';
+import { answerKey } from '../lib/cache/keys';
 import {
   comingWeekDays,
   MAX_IN_FLIGHT,
@@ -146,7 +147,7 @@ describe('the coming week kept', () => {
     const at = Date.parse(String(await t.app.platform.localStore.get(weekDateKey('9'))));
     expect(at - NOW.getTime()).toBeGreaterThan(0);
     expect(at - NOW.getTime()).toBeLessThan(60_000);
-    expect(await t.app.platform.localStore.get(`/day/${WEEK[0]}`)).toBeDefined();
+    expect(await t.app.platform.localStore.get(answerKey('7', `/day/${WEEK[0]}`))).toBeDefined();
     // The file itself is on the phone.
     expect(await t.app.platform.localStore.get(keptFileKey(`a${WEEK[0]}`))).toMatchObject({
       size: 1000,
@@ -209,11 +210,13 @@ describe('the coming week kept', () => {
       cached_by: 7,
       cached_at: 'x',
     };
-    await t.app.platform.localStore.save(`/day/${WEEK[2]}/hotels`, good);
+    await t.app.platform.localStore.save(answerKey('7', `/day/${WEEK[2]}/hotels`), good);
     t.signIn();
     await vi.advanceTimersByTimeAsync(60_000);
     expect(t.rounds).toEqual([false]);
-    expect(await t.app.platform.localStore.get(`/day/${WEEK[2]}/hotels`)).toEqual(good);
+    expect(await t.app.platform.localStore.get(answerKey('7', `/day/${WEEK[2]}/hotels`))).toEqual(
+      good,
+    );
     expect(await t.app.platform.localStore.get(weekDateKey('9'))).toBeUndefined();
     expect(t.app.notify.pushToast).not.toHaveBeenCalled();
     down = false;
