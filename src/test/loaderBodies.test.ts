@@ -153,7 +153,14 @@ describe('any server body', () => {
 
 // The right payload field in a shape the loader's reader cannot show: lists that are not
 // lists or hold no record, records that are not records or whose list is not one.
-const scalar = fc.oneof(fc.string(), fc.integer(), fc.double(), fc.boolean());
+// Finite doubles only: JSON writes NaN and the infinities as null, an absent field, which the
+// attachments rightly read as "none" (a flaky failure, not a wrong shape).
+const scalar = fc.oneof(
+  fc.string(),
+  fc.integer(),
+  fc.double({ noNaN: true, noDefaultInfinity: true }),
+  fc.boolean(),
+);
 const junkList = fc.array(fc.oneof(scalar, fc.constant(null), fc.array(scalar, { maxLength: 2 })), {
   minLength: 1,
   maxLength: 4,
