@@ -134,7 +134,6 @@ describe('a preloaded tour, read without a connection', () => {
     await j.shot('preload-offline-tasks');
     await j.back();
 
-
     // An edit is refused.
     await page().getByRole('button', { name: 'EDIT NOTES' }).click();
     const alert = page().getByRole('alertdialog', { name: 'Sorry, No Connection' });
