@@ -9,5 +9,7 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
     restoreMocks: true,
+    // Server builds and screen renders run side by side on every core; 5 s is too tight then.
+    testTimeout: 15_000,
   },
 });
