@@ -6,7 +6,13 @@ import type { ScreenProps } from '../../app/routes';
 import { NoDataPanel } from '../../day/schedule/NoDataPanel';
 import { copyText } from '../../lib/copyText';
 import { canManageAllGuestList } from '../../lib/permissions';
-import { AlertBanner, LoadingOverlay, PullToRefresh, useRefreshIndicator } from '../../lib/widgets';
+import {
+  AlertBanner,
+  LoadingOverlay,
+  PullToRefresh,
+  StoredAge,
+  useRefreshIndicator,
+} from '../../lib/widgets';
 import { CutoffCountdown } from './CutoffCountdown';
 import { GuestListEmptyPanel } from './GuestListEmptyPanel';
 import {
@@ -40,7 +46,7 @@ const NO_LIST: GuestListRecord = {};
 /** An event's guest list: its rules, its requests, their totals, and the pager to act on them. */
 export function GuestListScreen({ data, setRightProps }: ScreenProps<{ eventId?: unknown }>) {
   const dispatch = useAppDispatch();
-  const { platform } = useServices();
+  const { platform, cache } = useServices();
   const eventId = data?.eventId;
   const manager = useAppSelector(canManageAllGuestList);
   const day = useAppSelector((s) => s.currentTourDate.tourDate);
@@ -178,6 +184,7 @@ export function GuestListScreen({ data, setRightProps }: ScreenProps<{ eventId?:
           manager={manager}
         />
       )}
+      {!renderPlaceholder && <StoredAge times={cache.storedTimes} path={guestListPath(eventId)} />}
       <PullToRefresh
         refreshing={refreshing}
         onRefresh={_refresh}
