@@ -29,11 +29,8 @@ export function NextUpStrip({ placing, now, onOpen }: NextUpStripProps) {
                   type="button"
                   className={styles.entry}
                   onClick={() => id != null && onOpen(id)}
-                  aria-label={`${tag}: ${text}`}
                 >
-                  <span className={styles.tag} aria-hidden="true">
-                    {tag}
-                  </span>
+                  <span className={styles.tag}>{tag}</span>{' '}
                   <span className={styles.text}>{text}</span>
                 </button>
               </li>
