@@ -16,6 +16,7 @@ import { dayValue, type TourDate } from '../../tours/tourDates/tourDatesLogic';
 import { TourDateSummary } from '../../tours/tourDates/TourDateSummary';
 import { getAttachments } from '../attachmentLoaders';
 import { getCurrentDayTasks } from '../dayTaskLoaders';
+import { ShareDayButton } from '../share/ShareDayButton';
 import type { Identifier } from '../scheduleItem';
 import { AttachmentsButton } from './AttachmentsButton';
 import { showItemRoute } from './navigation';
@@ -136,6 +137,7 @@ export function ItineraryIndexPage({ tourDateId }: ItineraryIndexPageProps) {
             numberOfLines={2}
           />
         </div>
+        <ShareDayButton />
         <AttachmentsButton />
         <ViewTasksButton tourDateId={tourDateId} />
         <DayNotesPanel tourDate={tourDate} />
