@@ -27,6 +27,7 @@ import { FromToBlock } from './FromToBlock';
 import { PublicitySection } from './PublicitySection';
 import styles from './ScheduleItemDetailScreen.module.css';
 import { dayPath } from '../../preload/preloadPaths';
+import { textOrNumber } from '../../lib/text';
 import { TravelDetailsSection } from './TravelDetailsSection';
 
 export interface ScheduleItemDetailData {
@@ -102,14 +103,13 @@ function ScheduleItemDetail({ item, tourDate }: { item: ScheduleItem; tourDate: 
   const details = textOf(item.details);
   const groundNotes = textOf(customFieldsOf(item).groundNotes);
   const { cache } = useServices();
+  // The path the day was loaded under; an id of another shape names no stored copy.
+  const dayId = textOrNumber(tourDate.id);
 
   return (
     // Focusable so that a keyboard can scroll a long flight with its legs.
     <div className={styles.scroll} tabIndex={0}>
-      <StoredAge
-        times={cache.storedTimes}
-        path={tourDate.id != null ? dayPath(String(tourDate.id)) : undefined}
-      />
+      <StoredAge times={cache.storedTimes} path={dayId !== '' ? dayPath(dayId) : undefined} />
       <header className={styles.top}>
         <p className={confirmed ? styles.confirmed : styles.unconfirmed}>
           {confirmed ? 'CONFIRMED' : 'UNCONFIRMED'}

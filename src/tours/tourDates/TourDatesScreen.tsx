@@ -6,6 +6,7 @@ import type { ScreenProps } from '../../app/routes';
 import { NoDataPanel } from '../../day/schedule/NoDataPanel';
 import { LoadingOverlay, StoredAge } from '../../lib/widgets';
 import { tourPath } from '../../preload/preloadPaths';
+import { textOrNumber } from '../../lib/text';
 import { ChooseTourPanel, NoFutureDatesPanel, NoToursPanel } from '../panels/TourPanels';
 import { getTours } from '../tourLoaders';
 import { TourDateList } from './TourDateList';
@@ -108,8 +109,11 @@ export function TourDatesScreen(_props: ScreenProps) {
     case 'list':
       return (
         <div className={styles.page}>
-          {currentTour.tour.id != null && (
-            <StoredAge times={cache.storedTimes} path={tourPath(String(currentTour.tour.id))} />
+          {textOrNumber(currentTour.tour.id) !== '' && (
+            <StoredAge
+              times={cache.storedTimes}
+              path={tourPath(textOrNumber(currentTour.tour.id))}
+            />
           )}
           <TourDateList tourDates={listed.dates} />
         </div>
