@@ -3,7 +3,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from '../app/hooks';
 import { textOrNumber } from '../lib/text';
 import { DayListPage } from '../tours/day/DayListPage';
 import { EventCard } from './EventCard';
-import { HAS_EVENTS, NO_EVENTS, getEvents } from './eventLoaders';
+import { HAS_EVENTS, NO_EVENTS, eventsPath, getEvents } from './eventLoaders';
 import type { EventRecord } from './eventRecord';
 import { NoEventsPanel } from './NoEventsPanel';
 
@@ -25,6 +25,7 @@ export function EventsPage({ tourDateId }: EventsPageProps) {
   return (
     <DayListPage<EventRecord>
       label="Events"
+      storedPath={eventsPath(tourDateId)}
       screenView="events"
       contentState={contentState}
       isLoading={isLoading}

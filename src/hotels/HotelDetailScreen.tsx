@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 import { useScreenView } from '../app/analytics';
+import { useServices } from '../app/hooks';
 import type { ScreenProps } from '../app/routes';
 import { isRecord } from '../lib/api';
 import { ContactInfoPanel, InfoSection } from '../lib/contacts';
@@ -9,6 +10,7 @@ import {
   AddressBlock,
   LinkedText,
   PullToRefresh,
+  StoredAge,
   SectionHeader,
   useRefreshIndicator,
   VisibilityList,
@@ -42,6 +44,7 @@ export function HotelDetailScreen({ data }: ScreenProps<HotelDetailData>) {
   );
   const { isLoading, reload } = useEntryReload(hotel, setHotel, hotelReload(data?.tourDateId));
   const { refreshing, track } = useRefreshIndicator(isLoading);
+  const { cache } = useServices();
   useScreenView('hotel_detail');
 
   const _reload = useCallback(() => track(reload()), [reload, track]);
@@ -56,6 +59,7 @@ export function HotelDetailScreen({ data }: ScreenProps<HotelDetailData>) {
       className={styles.screen}
       label="Hotel"
     >
+      <StoredAge times={cache.storedTimes} path={hotelReload(data?.tourDateId).path()} />
       <div className={styles.block}>
         <AddressBlock lines={hotelAddressLines(hotel)} selectable />
       </div>

@@ -3,7 +3,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from '../app/hooks';
 import { textOrNumber } from '../lib/text';
 import { DayListPage } from '../tours/day/DayListPage';
 import { HotelCard } from './HotelCard';
-import { HAS_HOTELS, NO_HOTELS, getHotels } from './hotelLoaders';
+import { HAS_HOTELS, NO_HOTELS, getHotels, hotelsPath } from './hotelLoaders';
 import type { HotelRecord } from './hotelRecord';
 import { NoHotelsPanel } from './NoHotelsPanels';
 
@@ -25,6 +25,7 @@ export function HotelsPage({ tourDateId }: HotelsPageProps) {
   return (
     <DayListPage<HotelRecord>
       label="Hotels"
+      storedPath={hotelsPath(tourDateId)}
       screenView="hotels"
       contentState={contentState}
       isLoading={isLoading}

@@ -10,7 +10,13 @@ import { listKeys } from '../lib/listKeys';
 import { offlineToast } from '../lib/notify';
 import { isManager } from '../lib/permissions';
 import { field } from '../lib/records';
-import { ChevronRow, PullToRefresh, useLongPress, useRefreshIndicator } from '../lib/widgets';
+import {
+  ChevronRow,
+  PullToRefresh,
+  StoredAge,
+  useLongPress,
+  useRefreshIndicator,
+} from '../lib/widgets';
 import { CheckTimesRow } from './CheckTimesRow';
 import { roomListPath, roomListReader } from './hotelLoaders';
 import { abbrDay, type HotelRecord } from './hotelRecord';
@@ -161,6 +167,7 @@ export function RoomListScreen({ data }: ScreenProps<RoomListData>) {
       className={styles.screen}
       label="Room list"
     >
+      <StoredAge times={services.cache.storedTimes} path={roomListEndpoint} />
       <ChevronRow onPress={() => dispatch(hotelDetailRoute(hotel, day))}>
         <span className={styles.hotelName}>{field(hotel, 'name')}</span>
       </ChevronRow>

@@ -5,29 +5,32 @@ const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
 /**
- * How old a stored copy is, in words: "just now", "5 min ago", "2 h ago", and beyond a day the
- * time itself ("at 9:40 am, Dec 24") in the user's formats and the phone's zone. Undefined when
- * there is no usable time. Kept free of the zone data so that any screen can afford it.
+ * How old a stored copy is, for the "Updated …" line: "just now" under a minute, "12 min ago",
+ * "2 h ago", and from a day on the moment itself, "at 9:40 am, Dec 24" ("at 09:40, 24 Dec" with
+ * the 24-hour and day-first settings), in the device's own zone as the copy was stored by its
+ * clock. Undefined when there is no readable store time: no line is better than a wrong one.
+ * A time ahead of `now` (the clock was set back) reads as "just now".
  */
 export function storedAgeText(
   storedAt: number | undefined,
   now: number,
   settings: DateSettings = currentDateSettings(),
 ): string | undefined {
-  if (typeof storedAt !== 'number' || !Number.isFinite(storedAt)) return undefined;
-  // A clock set back makes a copy from "the future": it is as new as can be.
-  const age = Math.max(0, now - storedAt);
+  if (typeof storedAt !== 'number' || !Number.isFinite(storedAt) || !Number.isFinite(now))
+    return undefined;
+  const age = now - storedAt;
   if (age < MINUTE) return 'just now';
   if (age < HOUR) return `${Math.floor(age / MINUTE)} min ago`;
   if (age < DAY) return `${Math.floor(age / HOUR)} h ago`;
   const at = new Date(storedAt);
-  const minutes = String(at.getMinutes()).padStart(2, '0');
   const hours = at.getHours();
   const clock =
     settings.timeFormat === '24 HOUR'
-      ? `${String(hours).padStart(2, '0')}:${minutes}`
-      : `${hours % 12 === 0 ? 12 : hours % 12}:${minutes} ${hours < 12 ? 'am' : 'pm'}`;
+      ? `${pad2(hours)}:${pad2(at.getMinutes())}`
+      : `${hours % 12 === 0 ? 12 : hours % 12}:${pad2(at.getMinutes())} ${hours < 12 ? 'am' : 'pm'}`;
   const month = MONTHS[at.getMonth()];
   const date =
     settings.dateFormat === 'DD/MM' ? `${at.getDate()} ${month}` : `${month} ${at.getDate()}`;

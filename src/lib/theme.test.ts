@@ -50,6 +50,8 @@ describe('the theme', () => {
     ['--color-neutral', '--color-page-light'],
     ['--color-neutral', '--color-band-on-light'],
     ['--color-neutral', '--color-row-past'],
+    ['--color-accent-on-light', '--color-band-on-light'],
+    ['--color-accent-on-light', '--color-page-light'],
     ['--color-unconfirmed-on-light', '--color-page-light'],
     ['--color-accent', '--color-page-light'],
     ['--color-link-on-light', '--color-page-light'],

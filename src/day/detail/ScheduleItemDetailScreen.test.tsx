@@ -2,6 +2,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ServicesContext } from '../../app/hooks';
 import { createTestApp } from '../../test/app';
 import { setCurrentTourDate } from '../../tours/tourDateSlice';
 import type { ScheduleItem, TravelLeg } from '../scheduleItem';
@@ -13,13 +14,15 @@ function show(items: ScheduleItem[], itineraryId: unknown = 1) {
   const app = createTestApp();
   app.store.dispatch(setCurrentTourDate({ ...day, scheduleItems: items }));
   render(
-    <Provider store={app.store}>
-      <ScheduleItemDetailScreen
-        data={{ itineraryId: itineraryId as number }}
-        toBack={() => {}}
-        setRightProps={() => {}}
-      />
-    </Provider>,
+    <ServicesContext.Provider value={app.services}>
+      <Provider store={app.store}>
+        <ScheduleItemDetailScreen
+          data={{ itineraryId: itineraryId as number }}
+          toBack={() => {}}
+          setRightProps={() => {}}
+        />
+      </Provider>
+    </ServicesContext.Provider>,
   );
   return app;
 }

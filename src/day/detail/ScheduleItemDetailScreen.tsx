@@ -1,6 +1,12 @@
 import type { ScreenProps } from '../../app/routes';
-import { useAppSelector } from '../../app/hooks';
-import { AlertBanner, DetailSection, LinkedText, VisibilityList } from '../../lib/widgets';
+import { useAppSelector, useServices } from '../../app/hooks';
+import {
+  AlertBanner,
+  DetailSection,
+  LinkedText,
+  StoredAge,
+  VisibilityList,
+} from '../../lib/widgets';
 import { FlightLegs } from '../flights/FlightLegs';
 import { travelAlerts } from '../flights/flightTexts';
 import { TravelTimeRow } from '../flights/TravelTimeRow';
@@ -20,6 +26,8 @@ import { dateLine, hasText } from './detailTexts';
 import { FromToBlock } from './FromToBlock';
 import { PublicitySection } from './PublicitySection';
 import styles from './ScheduleItemDetailScreen.module.css';
+import { dayPath } from '../../preload/preloadPaths';
+import { textOrNumber } from '../../lib/text';
 import { TravelDetailsSection } from './TravelDetailsSection';
 
 export interface ScheduleItemDetailData {
@@ -94,10 +102,14 @@ function ScheduleItemDetail({ item, tourDate }: { item: ScheduleItem; tourDate: 
   const alerts = item.isTravelLegFormat === true ? travelAlerts(travelLegsOf(item)) : [];
   const details = textOf(item.details);
   const groundNotes = textOf(customFieldsOf(item).groundNotes);
+  const { cache } = useServices();
+  // The path the day was loaded under; an id of another shape names no stored copy.
+  const dayId = textOrNumber(tourDate.id);
 
   return (
     // Focusable so that a keyboard can scroll a long flight with its legs.
     <div className={styles.scroll} tabIndex={0}>
+      <StoredAge times={cache.storedTimes} path={dayId !== '' ? dayPath(dayId) : undefined} />
       <header className={styles.top}>
         <p className={confirmed ? styles.confirmed : styles.unconfirmed}>
           {confirmed ? 'CONFIRMED' : 'UNCONFIRMED'}

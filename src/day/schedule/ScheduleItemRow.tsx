@@ -1,12 +1,10 @@
 import { memo } from 'react';
-import { setCurrentRoute } from '../../app/appSlice';
 import { useAppDispatch } from '../../app/hooks';
-import { routeFor } from '../../app/routes';
-import { abbrDayDate, convertToLocalTime, formatDate } from '../../lib/dates';
 import { iconAir, iconClock, iconGround, iconRail, iconSea, iconVisibility } from '../../lib/img';
 import { Chevron, useLongPress } from '../../lib/widgets';
 import { textOf, type ScheduleItem } from '../scheduleItem';
-import { dayZoneOf, type TourDateRecord } from './dayRecord';
+import type { TourDateRecord } from './dayRecord';
+import { showItemRoute } from './navigation';
 import { renderTime } from './renderTime';
 import styles from './ScheduleItemRow.module.css';
 
@@ -69,22 +67,7 @@ export const ScheduleItemRow = memo(function ScheduleItemRow({
 
   const _openItem = () => {
     if (item.id === undefined || item.id === null) return;
-    const start = convertToLocalTime(textOf(item.startDatetime), dayZoneOf(tourDate));
-    dispatch(
-      setCurrentRoute(
-        routeFor({
-          url: '/itinerary/show',
-          params: {
-            data: { itineraryId: item.id },
-            titleProps: {
-              topText: start.isValid() ? formatDate(start, abbrDayDate).toUpperCase() : '',
-              bottomText: textOf(tourDate.name).toUpperCase(),
-            },
-            rightCornerProps: { itineraryId: item.id },
-          },
-        }),
-      ),
-    );
+    dispatch(showItemRoute({ ...item, id: item.id }, tourDate));
   };
   const press = useLongPress<HTMLButtonElement>(_openItem, onLongPress);
 

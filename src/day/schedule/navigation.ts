@@ -1,6 +1,29 @@
 import { setCurrentRoute } from '../../app/appSlice';
 import { routeFor } from '../../app/routes';
-import type { Identifier } from '../scheduleItem';
+import { abbrDayDate, convertToLocalTime, formatDate } from '../../lib/dates';
+import { textOf, type Identifier, type ScheduleItem } from '../scheduleItem';
+import { dayZoneOf, type TourDateRecord } from './dayRecord';
+
+/** Opens an item's detail, titled with its date in the day's zone and the day's name. */
+export const showItemRoute = (
+  item: ScheduleItem & { id: Identifier },
+  tourDate: TourDateRecord,
+) => {
+  const start = convertToLocalTime(textOf(item.startDatetime), dayZoneOf(tourDate));
+  return setCurrentRoute(
+    routeFor({
+      url: '/itinerary/show',
+      params: {
+        data: { itineraryId: item.id },
+        titleProps: {
+          topText: start.isValid() ? formatDate(start, abbrDayDate).toUpperCase() : '',
+          bottomText: textOf(tourDate.name).toUpperCase(),
+        },
+        rightCornerProps: { itineraryId: item.id },
+      },
+    }),
+  );
+};
 
 /** Opens the editor for a new schedule item. */
 export const newScheduleItemRoute = () =>

@@ -6,7 +6,13 @@ import type { ScreenProps } from '../../app/routes';
 import { NoDataPanel } from '../../day/schedule/NoDataPanel';
 import { copyText } from '../../lib/copyText';
 import { canManageAllGuestList, canViewAllGuestList } from '../../lib/permissions';
-import { AlertBanner, LoadingOverlay, PullToRefresh, useRefreshIndicator } from '../../lib/widgets';
+import {
+  AlertBanner,
+  LoadingOverlay,
+  PullToRefresh,
+  StoredAge,
+  useRefreshIndicator,
+} from '../../lib/widgets';
 import { CutoffCountdown } from './CutoffCountdown';
 import { GuestListEmptyPanel } from './GuestListEmptyPanel';
 import { GuestListToolbar, NoMatch } from './GuestListToolbar';
@@ -43,7 +49,7 @@ const NO_LIST: GuestListRecord = {};
 /** An event's guest list: its rules, its requests, their totals, and the pager to act on them. */
 export function GuestListScreen({ data, setRightProps }: ScreenProps<{ eventId?: unknown }>) {
   const dispatch = useAppDispatch();
-  const { platform } = useServices();
+  const { platform, cache } = useServices();
   const eventId = data?.eventId;
   const manager = useAppSelector(canManageAllGuestList);
   const viewAll = useAppSelector(canViewAllGuestList);
@@ -197,6 +203,7 @@ export function GuestListScreen({ data, setRightProps }: ScreenProps<{ eventId?:
           manager={manager}
         />
       )}
+      {!renderPlaceholder && <StoredAge times={cache.storedTimes} path={guestListPath(eventId)} />}
       {!renderPlaceholder && guests.length > 0 && (
         <GuestListToolbar
           query={filter.query}

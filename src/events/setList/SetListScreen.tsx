@@ -7,7 +7,7 @@ import { copyText } from '../../lib/copyText';
 import { iconSongCount, iconTime } from '../../lib/img';
 import { listKeys } from '../../lib/listKeys';
 import { textOrNumber } from '../../lib/text';
-import { LoadingOverlay, PullToRefresh, useRefreshIndicator } from '../../lib/widgets';
+import { LoadingOverlay, PullToRefresh, StoredAge, useRefreshIndicator } from '../../lib/widgets';
 import { useCachedRecord } from '../guestList/useCachedRecord';
 import { BreakRow } from './BreakRow';
 import { NoSetListPanel } from './NoSetListPanel';
@@ -28,7 +28,7 @@ const Count = iconSongCount;
 
 /** An event's set list as the band wrote it: songs and breaks, with the running time. */
 export function SetListScreen({ data }: ScreenProps<{ eventId?: unknown }>) {
-  const { platform } = useServices();
+  const { platform, cache } = useServices();
   const [songs, setSongs] = useState<SetListEntry[]>([]);
   useScreenView('set_list');
 
@@ -95,6 +95,9 @@ export function SetListScreen({ data }: ScreenProps<{ eventId?: unknown }>) {
           {songs.length}
         </span>
       </div>
+      {!renderPlaceholder && (
+        <StoredAge times={cache.storedTimes} path={setListPath(data?.eventId)} />
+      )}
       <PullToRefresh
         refreshing={refreshing}
         onRefresh={_fetchSetList}

@@ -6,6 +6,7 @@ import type { Notifier } from '../notify';
 import { textOrNumber } from '../text';
 import { accountIdOf, type PageSession } from '../session';
 import { answerKey } from './keys';
+import { createStoredTimes, type StoredTimes } from './storedTimes';
 
 export const FRESH_FOR_MS = 15_000;
 export { answerKey };
@@ -25,6 +26,8 @@ export interface CacheFailure {
 export interface Cache {
   /** The stored answer of a path. Sends nothing; fails with a CacheFailure on a miss. */
   get(path: string): Promise<CacheResult>;
+  /** The store times of the copies on screen, for the "Updated …" lines. */
+  storedTimes?: StoredTimes;
 }
 
 export interface CacheDeps {
@@ -106,7 +109,7 @@ export function createCache(deps: CacheDeps): Cache {
     return { ...record, canFetch, shouldFetch: true };
   }
 
-  return { get };
+  return { get, storedTimes: createStoredTimes() };
 }
 
 /** Deletes every key of the device store, then runs the completion. */

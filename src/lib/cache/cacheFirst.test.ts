@@ -701,3 +701,35 @@ describe('Cache.get failures and CLEAN_DB', () => {
     expect(lines).toEqual(['CLEANING THE LOCAL DB', 'Cleaned 3 records']);
   });
 });
+
+describe('the store time of the copy on screen', () => {
+  it('is the stored copy’s, then the answer’s that replaced it; none for a copy without one', async () => {
+    const stored = storedDay(20);
+    const app = setup({ records: { '/day/9': stored } });
+    const seen: (number | undefined)[] = [];
+    const times = app.cache.storedTimes!;
+    times.subscribe(() => seen.push(times.get('/day/9')));
+    app.clock.now = new Date(T0.getTime() + 5000);
+    await loadCacheFirst(app.deps, dayParams(app.events));
+    expect(seen).toEqual([Date.parse(stored.cached_at), T0.getTime() + 5000]);
+
+    // Offline, so that the copy without a time stays on screen.
+    const old = setup({
+      online: false,
+      records: { '/day/9': storedDay(5, { cached_at: undefined }) },
+    });
+    await loadCacheFirst(old.deps, dayParams(old.events));
+    expect(old.cache.storedTimes!.get('/day/9')).toBeUndefined();
+    expect(old.events).toContain('payload cache stored');
+  });
+
+  it('is left as it was when the refresh fails', async () => {
+    const stored = storedDay(20);
+    const app = setup({
+      records: { '/day/9': stored },
+      respond: json({ success: false, message: 'Nope', data: {} }),
+    });
+    await loadCacheFirst(app.deps, dayParams(app.events));
+    expect(app.cache.storedTimes!.get('/day/9')).toBe(Date.parse(stored.cached_at));
+  });
+});

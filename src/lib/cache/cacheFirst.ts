@@ -16,6 +16,7 @@ import { TIMEOUT, type ContentState } from '../contentState';
 import type { Notifier, Toast } from '../notify';
 import type { Thunk } from '../services';
 import { isCacheFailure, type Cache } from './cache';
+import { storeTimeOf } from './storedTimes';
 
 /** Where a shown payload came from: the stored copy or the server's answer. */
 export type PayloadSource = 'cache' | 'server';
@@ -140,7 +141,8 @@ export async function loadCacheFirst<P>(
     return read;
   };
 
-  const show = (payload: P, from: PayloadSource) => {
+  const show = (payload: P, from: PayloadSource, cachedAt: unknown) => {
+    cache.storedTimes?.note(path, storeTimeOf(cachedAt));
     params.setPayload(payload, from);
     if (params.contentStateFor && params.setContentState)
       params.setContentState(params.contentStateFor(payload));
@@ -214,7 +216,7 @@ export async function loadCacheFirst<P>(
     } else if (holds(data, field)) {
       const read = readOnce(data);
       if (read) {
-        show(read.payload, 'server');
+        show(read.payload, 'server', answer.cached_at);
         return;
       }
       // The right field in the wrong shape: a failed load, and the stored copy stays.
@@ -230,7 +232,7 @@ export async function loadCacheFirst<P>(
       // is none; a copy on screen stays, as the answer is not stored.
       const none = select(undefined);
       if (none !== undefined) {
-        if (!shown) show(none, 'server');
+        if (!shown) show(none, 'server', answer.cached_at);
       } else {
         log(`API | The answer for ${path} holds no ${field}.`);
         if (!shown) nothingToShow(incomplete());
@@ -268,7 +270,7 @@ export async function loadCacheFirst<P>(
     // copy at all.
     const stored = readPayload(result.data);
     if (!stored) return await miss(result.canFetch);
-    show(stored.payload, 'cache');
+    show(stored.payload, 'cache', result.cached_at);
     if ((result.canFetch && force) || result.shouldFetch) {
       // The stored copy paints first (already marked as refreshing); signing, sending and
       // answering the refresh wait for that frame.

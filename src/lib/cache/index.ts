@@ -20,3 +20,4 @@ export {
   type LoadCacheFirstParams,
   type PayloadSource,
 } from './cacheFirst';
+export { createStoredTimes, storeTimeOf, type StoredTimes } from './storedTimes';

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useServices } from '../services';
 import { isFailureRecord, isRecord } from '../api';
 import { failureMessage } from '../cache/cacheFirst';
+import { storeTimeOf } from '../cache/storedTimes';
 import { sameId } from '../ids';
 import { readList, type ServerRecord } from './serverRecord';
 
@@ -25,7 +26,7 @@ export function useEntryReload(
   show: (entry: ServerRecord) => void,
   options: EntryReloadOptions,
 ) {
-  const { api, notify } = useServices();
+  const { api, cache, notify } = useServices();
   const [isLoading, setIsLoading] = useState(false);
   const [timeout, setTimedOut] = useState(false);
   const latest = useRef(options);
@@ -69,9 +70,12 @@ export function useEntryReload(
     }
     const list = readList(data[field]) ?? [];
     const found = list.find((entry) => sameId(entry[idKey], shown[idKey]));
-    if (found) show(found);
+    if (found) {
+      cache.storedTimes?.note(path, storeTimeOf(answer.cached_at));
+      show(found);
+    }
     return found;
-  }, [api, notify, show, shown]);
+  }, [api, cache, notify, show, shown]);
 
   return { isLoading, timeout, reload };
 }

@@ -34,3 +34,4 @@ export { sortedNames } from './visibility';
 export { cleanNumber, compareStrings, formString, startCase } from '../text';
 export { PullToRefresh, PULL_THRESHOLD, type PullToRefreshProps } from './PullToRefresh';
 export { useRefreshIndicator } from './useRefreshIndicator';
+export { StoredAge, useStoredAt, type StoredAgeProps } from './StoredAge';

@@ -6,7 +6,7 @@ import { useWhenIdle } from '../../day/schedule/useWhenIdle';
 import { OFFLINE_MESSAGE } from '../../lib/api';
 import { byLength, loadCacheFirst } from '../../lib/cache';
 import { PLACEHOLDER, TIMEOUT, type ContentState } from '../../lib/contentState';
-import { LoadingOverlay, PullToRefresh, useRefreshIndicator } from '../../lib/widgets';
+import { LoadingOverlay, PullToRefresh, StoredAge, useRefreshIndicator } from '../../lib/widgets';
 import { CrewList } from './CrewList';
 import { crewReader, type CrewRecord } from './crewLogic';
 import styles from './CrewScreen.module.css';
@@ -105,6 +105,9 @@ export function CrewScreen() {
       className={styles.page}
       label="Crew"
     >
+      {contentState !== PLACEHOLDER && contentState !== TIMEOUT && (
+        <StoredAge times={services.cache.storedTimes} path={crewEndpoint} />
+      )}
       {renderContent()}
     </PullToRefresh>
   );

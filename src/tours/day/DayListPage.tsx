@@ -3,7 +3,8 @@ import { useScreenView } from '../../app/analytics';
 import { NoDataPanel } from '../../day/schedule/NoDataPanel';
 import { PLACEHOLDER, TIMEOUT, type ContentState } from '../../lib/contentState';
 import { listKeys } from '../../lib/listKeys';
-import { LoadingOverlay, PullToRefresh, useRefreshIndicator } from '../../lib/widgets';
+import { useServices } from '../../app/hooks';
+import { LoadingOverlay, PullToRefresh, StoredAge, useRefreshIndicator } from '../../lib/widgets';
 import styles from './DayListPage.module.css';
 
 /** The class of a card of a day's list: every card but the first is set off from the one above. */
@@ -28,6 +29,8 @@ export interface DayListPageProps<T> {
   keyOf: (item: T) => string;
   renderItem: (item: T, index: number) => ReactNode;
   renderEmpty: (reload: () => void) => ReactNode;
+  /** The path of the stored list, for the line that says how old it is. */
+  storedPath: string;
 }
 
 /**
@@ -37,6 +40,8 @@ export interface DayListPageProps<T> {
 export function DayListPage<T>(props: DayListPageProps<T>) {
   const { contentState, isLoading, items, load, stillLoading } = props;
   const { refreshing, track } = useRefreshIndicator(isLoading);
+  const { cache } = useServices();
+  const shown = contentState === props.hasItems || contentState === props.noItems;
 
   useEffect(() => {
     void load(false);
@@ -81,6 +86,7 @@ export function DayListPage<T>(props: DayListPageProps<T>) {
       className={styles.page}
       label={props.label}
     >
+      {shown && <StoredAge times={cache.storedTimes} path={props.storedPath} />}
       {renderContent()}
     </PullToRefresh>
   );

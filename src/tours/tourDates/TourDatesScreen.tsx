@@ -4,7 +4,9 @@ import { useScreenView } from '../../app/analytics';
 import { useAppDispatch, useAppSelector, useServices } from '../../app/hooks';
 import type { ScreenProps } from '../../app/routes';
 import { NoDataPanel } from '../../day/schedule/NoDataPanel';
-import { LoadingOverlay } from '../../lib/widgets';
+import { LoadingOverlay, StoredAge } from '../../lib/widgets';
+import { tourPath } from '../../preload/preloadPaths';
+import { textOrNumber } from '../../lib/text';
 import { ChooseTourPanel, NoFutureDatesPanel, NoToursPanel } from '../panels/TourPanels';
 import { getTours } from '../tourLoaders';
 import { TourDateList } from './TourDateList';
@@ -20,7 +22,7 @@ import {
 /** The home of a signed-in user: the chosen tour's days, or the panel that says what to do. */
 export function TourDatesScreen(_props: ScreenProps) {
   const dispatch = useAppDispatch();
-  const { platform } = useServices();
+  const { platform, cache } = useServices();
   const app = useAppSelector((s) => s.app);
   const settings = useAppSelector((s) => s.settings);
   const userTours = useAppSelector((s) => s.userTours);
@@ -107,6 +109,12 @@ export function TourDatesScreen(_props: ScreenProps) {
     case 'list':
       return (
         <div className={styles.page}>
+          {textOrNumber(currentTour.tour.id) !== '' && (
+            <StoredAge
+              times={cache.storedTimes}
+              path={tourPath(textOrNumber(currentTour.tour.id))}
+            />
+          )}
           <TourDateList tourDates={listed.dates} />
         </div>
       );
