@@ -6,6 +6,7 @@ import type { Notifier } from '../notify';
 import { textOrNumber } from '../text';
 import { accountIdOf, type PageSession } from '../session';
 import { answerKey } from './keys';
+import { mark } from '../marks';
 
 export const FRESH_FOR_MS = 15_000;
 export { answerKey };
@@ -47,6 +48,7 @@ export function createCache(deps: CacheDeps): Cache {
   const log = deps.log ?? consoleLog;
 
   async function get(path: string): Promise<CacheResult> {
+    mark('read');
     log(`API | Trying to load ${path} from cache...`);
     const canFetch = deps.getConnectionStatus() === 'online';
     const fail = (message?: string): never => {
@@ -72,6 +74,7 @@ export function createCache(deps: CacheDeps): Cache {
     } catch {
       return fail('Error retrieving cache.');
     }
+    mark('read-done');
     log('dbResponse', forLog(log, value));
     // Anything but a record (an unreadable leftover) can be shown as nothing: a miss.
     if (!isRecord(value)) return miss();
