@@ -82,11 +82,6 @@ export function preloadScreens(): void {
   hotelScreens().catch(() => undefined);
 }
 
-/** The first signed-in screen's code, fetched while a stored login is being opened. */
-export function preloadStartScreens(): void {
-  for (const load of [tourDates, picker, pastDates, shareTour]) load().catch(() => undefined);
-}
-
 const TourDatesScreen = later(tourDates, 'TourDatesScreen');
 const PastDatesButton = later(pastDates, 'PastDatesButton');
 const ShareTourButton = later(shareTour, 'ShareTourButton');

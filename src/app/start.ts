@@ -5,7 +5,6 @@ import { setDateSettingsSource } from '../lib/dateSettings';
 import { config } from '../lib/config';
 import { createWebPlatform } from '../platform/web';
 import { AppRoot } from './AppRoot';
-import { readAhead } from './launch/launch';
 import { AppRegistry } from './registry';
 import { createServices } from './services';
 import { followOtherPages } from './session';
@@ -53,7 +52,6 @@ export function start(container: Element) {
   if (config.DO_CLEAN_DB) void CLEAN_DB(platform.localStore);
   void initRatingCount(platform.localStore);
 
-  readAhead(platform.localStore, platform.pages);
   AppRegistry.runApplication(APP_NAME, container);
   return { store: appStore, services };
 }
