@@ -14,6 +14,12 @@ import { answerKey } from '../src/lib/cache/keys';
 import { lighthouseBench } from './lighthouse';
 import { signInDemoOn } from './signIn';
 import { PRELOAD_BOUND, PRELOAD_DELAY_MS, preloadBench } from './preload';
+import { medianPhases, readMarks, tracedPhases } from './phases';
+
+// Where the milliseconds of each figure go, printed and kept beside the figures.
+const phases: Record<string, Record<string, number>> = {};
+// Traced taps are slower than untraced ones: a few, apart from the timed ones.
+const PHASE_RUNS = 5;
 
 // --- The coming week kept in the background: the demo tour's week at 100 ms per request, and
 // the bare tap while that refresh runs. ---
@@ -82,6 +88,7 @@ const LIGHTHOUSE = args.includes('--lighthouse');
 // preload, comingWeek.
 const ONLY = args.includes('--only') ? new Set(args[args.indexOf('--only') + 1]?.split(',')) : null;
 const wanted = (group: string) => !ONLY || ONLY.has(group);
+const COMMAND = ['npm run bench', ...(args.length ? ['--', ...args] : [])].join(' ');
 
 // What the benchmark looks for on screen.
 const BENCH_TOUR = /BENCHMARK/i;
@@ -131,9 +138,18 @@ function clickUntilRows(
   return page.evaluate(
     ([el, rows, wanted]) =>
       new Promise<number>((resolve) => {
+        // The marks frame the app's own (see phases below).
+        performance.mark('bench:tap');
         const t0 = performance.now();
-        const done = () =>
-          requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - t0)));
+        const done = () => {
+          performance.mark('bench:rows');
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              performance.mark('bench:shown');
+              resolve(performance.now() - t0);
+            }),
+          );
+        };
         const check = () => document.querySelectorAll(rows).length >= wanted;
         const observer = new MutationObserver(() => {
           if (check()) {
@@ -213,6 +229,15 @@ async function dayPaint(browser: Browser, baseUrl: string) {
     const times: number[] = [];
     for (let i = 0; i < RUNS; i++) times.push(await tapToPaint(page, DAY(items), SCREENFUL));
     result[`cached_day_paint_ms_${items}`] = round(median(times));
+    const runs: Record<string, number>[] = [];
+    for (let i = 0; i < PHASE_RUNS; i++) {
+      await readMarks(page);
+      const trace = await tracedPhases(browser, page, () =>
+        tapToPaint(page, DAY(items), SCREENFUL),
+      );
+      runs.push({ ...(await readMarks(page, 'bench:tap')), ...trace });
+    }
+    phases[`cached_day_paint_ms_${items}`] = medianPhases(runs);
   }
   // Until every row of the long day is in the page (drawn in steps after the first screenful).
   const all: number[] = [];
@@ -637,10 +662,19 @@ async function tourDatesBench(browser: Browser, baseUrl: string) {
   await page.waitForTimeout(1500);
   // A start with the Session and the answers stored, the app's code kept by its worker.
   const warm: number[] = [];
+  const warmPhases: Record<string, number>[] = [];
   for (let i = 0; i < RUNS; i++) {
-    warm.push(await paintedAfterNavigation(page, baseUrl, TOUR_DATE_ROW, TOUR_DATES_SCREENFUL));
+    const painted = await paintedAfterNavigation(
+      page,
+      baseUrl,
+      TOUR_DATE_ROW,
+      TOUR_DATES_SCREENFUL,
+    );
+    warm.push(painted);
+    warmPhases.push({ ...(await readMarks(page)), painted });
     await page.waitForTimeout(1000);
   }
+  phases.warm_start_tour_dates_ms = medianPhases(warmPhases);
   await context.close();
 
   // A first visit: nothing stored, no worker yet.
@@ -720,7 +754,11 @@ async function main() {
       ...(LIGHTHOUSE ? await lighthouseBench(baseUrl, Math.min(RUNS, 5)) : {}),
     };
     // A partial run is for comparing: the full run's figures stay.
-    if (!ONLY) writeFileSync('bench/results.json', JSON.stringify(results, null, 2) + '\n');
+    if (!ONLY)
+      writeFileSync(
+        'bench/results.json',
+        JSON.stringify({ ...results, phases, command: COMMAND }, null, 2) + '\n',
+      );
     console.log(
       `\nMedians of ${RUNS} runs, ${CPU_SLOWDOWN}x CPU slow-down, ${PHONE.width}x${PHONE.height}:`,
     );
@@ -736,6 +774,10 @@ async function main() {
     );
     console.log(`Against tap_to_frame_ms (${base.tap_to_frame_ms} ms):`);
     console.table(ratios);
+    for (const [figure, parts] of Object.entries(phases)) {
+      console.log(`Phases of ${figure} (ms from the tap or the navigation, medians):`);
+      console.table(parts);
+    }
     if (paint.cached_day_paint_ms_300 !== undefined) {
       console.log(
         `stored 300-item day vs stored 20-item day: ${round(paint.cached_day_paint_ms_300 / paint.cached_day_paint_ms_20!, 2)}x`,

@@ -1,5 +1,8 @@
 import './lib/theme.css';
 import { start } from './app/start';
+import { mark } from './lib/marks';
+
+mark('script');
 
 const root = document.getElementById('root');
 if (root) {

@@ -1,3 +1,4 @@
+import { mark } from '../../lib/marks';
 import { sameData as equal } from '../../lib/sameData';
 import {
   createContext,
@@ -80,6 +81,9 @@ export const Router = forwardRef<RouterHandle, RouterProps>(function Router(
   useLayoutEffect(() => {
     focusReport.current = onWillFocus;
   }, [onWillFocus]);
+  const topKey = entries[entries.length - 1]?.key;
+  // The new screen's first drawing is in the page (its rows may still be on the way).
+  useLayoutEffect(() => mark('screen'), [topKey]);
 
   const commit = useCallback(
     (next: Entry[]) => {
@@ -108,6 +112,7 @@ export const Router = forwardRef<RouterHandle, RouterProps>(function Router(
   const perform = useCallback(
     ({ type, route }: RouteRequest) => {
       const s = stack.current;
+      mark('route');
       setUnder(undefined);
       switch (type) {
         case 'to':

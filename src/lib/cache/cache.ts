@@ -7,6 +7,7 @@ import { textOrNumber } from '../text';
 import { accountIdOf, type PageSession } from '../session';
 import { answerKey } from './keys';
 import { createStoredTimes, type StoredTimes } from './storedTimes';
+import { mark } from '../marks';
 
 export const FRESH_FOR_MS = 15_000;
 export { answerKey };
@@ -50,6 +51,7 @@ export function createCache(deps: CacheDeps): Cache {
   const log = deps.log ?? consoleLog;
 
   async function get(path: string): Promise<CacheResult> {
+    mark('read');
     log(`API | Trying to load ${path} from cache...`);
     const canFetch = deps.getConnectionStatus() === 'online';
     const fail = (message?: string): never => {
@@ -75,6 +77,7 @@ export function createCache(deps: CacheDeps): Cache {
     } catch {
       return fail('Error retrieving cache.');
     }
+    mark('read-done');
     log('dbResponse', forLog(log, value));
     // Anything but a record (an unreadable leftover) can be shown as nothing: a miss.
     if (!isRecord(value)) return miss();

@@ -1,3 +1,4 @@
+import { mark } from '../../lib/marks';
 import type { LocalStore } from './types';
 
 // The stored login holds the account's consumer secrets. On a phone they would sit in the
@@ -67,6 +68,7 @@ export function withSealedSecrets(
     let secret = opened.get(sealed);
     if (secret === undefined) {
       secret = await unseal(await k(), sealed);
+      mark('unsealed');
       remember(sealed, secret);
     }
     return secret;

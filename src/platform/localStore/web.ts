@@ -2,6 +2,7 @@ import { createStore, del, get, keys, set, type UseStore } from 'idb-keyval';
 import { decodeRecord, encodeRecord } from './codec';
 import { rememberTexts, type ChangeChannel } from './remembered';
 import { withSealedSecrets } from './sealed';
+import { mark } from '../../lib/marks';
 import type { LocalStore } from './types';
 
 function changeChannel(dbName: string): ChangeChannel | undefined {
@@ -21,9 +22,17 @@ function createPlainStore(dbName: string, storeName: string): LocalStore {
   let store: UseStore | undefined;
   // Opened on first use so that a browser without IndexedDB fails per call, not at start.
   const db = () => (store ??= createStore(dbName, storeName));
+  let opened = false;
+  const firstRead = <T>(value: T) => {
+    if (!opened) {
+      opened = true;
+      mark('store-open');
+    }
+    return value;
+  };
   const texts = rememberTexts(
     {
-      get: (key) => get(key, db()),
+      get: (key) => get(key, db()).then(firstRead),
       set: (key, text) => set(key, text, db()),
       delete: (key) => del(key, db()),
     },
@@ -31,7 +40,11 @@ function createPlainStore(dbName: string, storeName: string): LocalStore {
   );
   return {
     async get<T>(key: string) {
-      return decodeRecord<T>(await texts.get(key));
+      const text = await texts.get(key);
+      mark('stored');
+      const value = decodeRecord<T>(text);
+      mark('decoded');
+      return value;
     },
     async save(key, value) {
       await texts.set(key, encodeRecord(value));
