@@ -1,14 +1,15 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { useAppStore, useServices } from '../../app/hooks';
+import { useAppSelector, useAppStore, useServices } from '../../app/hooks';
 import { isFailureRecord, NETWORK_CODE, TIMEOUT_CODE } from '../../lib/api';
 import { abbrDayDate, formatDate, moment, time } from '../../lib/dates';
-import { iconDownload } from '../../lib/img';
+import { iconCheck, iconDownload } from '../../lib/img';
 import { ViewerBlockedError } from '../../platform';
 import { VisibilityLine } from '../../lib/widgets';
 import type { Attachment } from '../attachmentsSlice';
 import { messageOf } from '../editor/saveResult';
 import { textOf } from '../scheduleItem';
-import { extensionOf, getMimeImageSrc, keptFileKey } from './attachmentLogic';
+import { extensionOf, getMimeImageSrc } from './attachmentLogic';
+import { keepFilePath, keptFilePath } from './keptFiles';
 import styles from './AttachmentsScreen.module.css';
 import { textOrNumber } from '../../lib/text';
 
@@ -16,11 +17,8 @@ export const TOAST_TITLE = 'Whoops, Something is Wrong';
 export const NO_CONNECTION_TITLE = 'Sorry, No Connection';
 export const NO_CONNECTION_MESSAGE = 'Please try again with a reliable connection.';
 
-interface KeptFile {
-  path: string;
-}
-
 const DownloadIcon = iconDownload;
+const KeptIcon = iconCheck;
 
 /** "Added" with the date and time the file was added, in the phone's zone. */
 function addedLine(createdDate: unknown): string {
@@ -48,6 +46,9 @@ export const AttachmentRow = memo(function AttachmentRow({
   const store = useAppStore();
   const { api, notify, platform } = useServices();
   const [isBusy, setBusy] = useState(false);
+  // Whether the file is on this phone: known only once the file store has answered.
+  const [isKept, setKept] = useState<boolean | undefined>(undefined);
+  const offline = useAppSelector((s) => s.app.connectionStatus === 'offline');
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -55,6 +56,15 @@ export const AttachmentRow = memo(function AttachmentRow({
       shown.current = false;
     };
   }, []);
+  useEffect(() => {
+    let current = true;
+    void keptFilePath(platform.localStore, platform.files, attachment.id).then((path) => {
+      if (current) setKept(path !== undefined);
+    });
+    return () => {
+      current = false;
+    };
+  }, [platform, attachment.id]);
   const done = () => {
     if (shown.current) setBusy(false);
   };
@@ -88,14 +98,9 @@ export const AttachmentRow = memo(function AttachmentRow({
 
   // The copy kept from an earlier download, when it is still on the phone.
   const keptPath = async (): Promise<string | undefined> => {
-    try {
-      const kept = await platform.localStore.get<KeptFile>(keptFileKey(attachment.id));
-      if (!kept || typeof kept.path !== 'string') return undefined;
-      return (await platform.files.resolve(kept.path)) ? kept.path : undefined;
-    } catch (error) {
-      console.warn('Attachments | the kept copy could not be read', error);
-      return undefined;
-    }
+    const path = await keptFilePath(platform.localStore, platform.files, attachment.id);
+    if (shown.current) setKept(path !== undefined);
+    return path;
   };
 
   const download = async (link: string) => {
@@ -107,7 +112,8 @@ export const AttachmentRow = memo(function AttachmentRow({
       return;
     }
     try {
-      await platform.localStore.save(keptFileKey(attachment.id), { path } satisfies KeptFile);
+      await keepFilePath(platform.localStore, attachment.id, path);
+      if (shown.current) setKept(true);
     } catch (error) {
       // A full device store: the file still opens now, it just is not found again later.
       console.warn('Attachments | the downloaded file could not be recorded', error);
@@ -159,6 +165,14 @@ export const AttachmentRow = memo(function AttachmentRow({
         <span className={styles.texts}>
           <span className={styles.name}>{filename}</span>
           <span className={styles.added}>{addedLine(attachment.createdDate)}</span>
+          {isKept ? (
+            <span className={styles.kept}>
+              <KeptIcon size={14} />
+              On this phone
+            </span>
+          ) : isKept === false && offline ? (
+            <span className={styles.needsConnection}>Needs a connection</span>
+          ) : null}
           <VisibilityLine
             visibilityAssignments={attachment.visibilityAssignments as unknown[] | undefined}
             onLight
