@@ -15,10 +15,10 @@ export const REQUEST_FAILED = {
   message: 'There seems to be an issue with the request.',
 };
 
-/** Together the two read "No internet connection. Signing in needs a connection." */
+/** Read out together: "No internet connection. Signing in needs a connection." */
 export const SIGN_IN_OFFLINE = {
   type: 'error',
-  title: 'No internet connection.',
+  title: 'No internet connection',
   message: 'Signing in needs a connection.',
 };
 
