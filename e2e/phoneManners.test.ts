@@ -213,8 +213,8 @@ describe('phone manners: Back, sign-out offline, kept files, toasts and the pass
     const more = page().getByRole('button', { name: 'MORE' });
     const m = (await more.boundingBox())!;
     const hit = await page().evaluate(
-      ([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.textContent ?? '',
-      [m.x + m.width - 8, m.y + m.height / 2],
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('button')?.textContent ?? '',
+      { x: m.x + m.width - 8, y: m.y + m.height / 2 },
     );
     expect(hit).toContain('MORE');
   });
