@@ -3,6 +3,23 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+const PLATFORM_CONTRACTS = {
+  group: ['**/platform/*/web', '**/platform/*/memory', '**/platform/web', '**/platform/memory'],
+  message: 'Import platform contracts (types) only; src/app chooses implementations.',
+};
+const GROUND_FLOOR = {
+  group: [
+    '**/app',
+    '**/app/**',
+    ...['tours', 'day', 'events', 'hotels', 'map', 'people', 'preload'].flatMap((f) => [
+      `**/${f}`,
+      `**/${f}/**`,
+    ]),
+  ],
+  message:
+    'src/lib and src/platform import nothing from src/app or a feature folder: give what they need a place at their own level.',
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'dev-dist', 'coverage', 'node_modules'] },
   {
@@ -29,20 +46,23 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
-            {
-              group: [
-                '**/platform/*/web',
-                '**/platform/*/memory',
-                '**/platform/web',
-                '**/platform/memory',
-              ],
-              message: 'Import platform contracts (types) only; src/app chooses implementations.',
-            },
-          ],
+          patterns: [PLATFORM_CONTRACTS],
         },
       ],
     },
+  },
+  {
+    // The ground floor: the transport, cache, widgets and phone services stand on their own;
+    // what they need from above (the sign-in, the services, the settings) is handed down.
+    files: ['src/lib/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [GROUND_FLOOR, PLATFORM_CONTRACTS] }],
+    },
+  },
+  {
+    files: ['src/lib/**/*.test.{ts,tsx}', 'src/platform/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [GROUND_FLOOR] }] },
   },
   {
     files: ['**/*.{js,mjs}'],

@@ -1,7 +1,19 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompress } from './server/precompress.ts';
+import { readConfig } from './src/lib/config.ts';
+import {
+  TILE_CACHE_MAX_AGE_S,
+  TILE_CACHE_MAX_ENTRIES,
+  TILE_CACHE_NAME,
+  tileUrlPattern,
+} from './src/map/tileCache.ts';
+
+// The map tiles the app has shown are kept for offline use, from the tile address it is built with.
+const tiles = tileUrlPattern(
+  readConfig(loadEnv('production', process.cwd(), 'VITE_')).MAP_TILE_URL,
+);
 
 // After every other step (the service worker is written last), so its files are compressed too.
 function precompressBuild(): Plugin {
@@ -61,6 +73,23 @@ export default defineConfig({
         skipWaiting: true,
         clientsClaim: true,
         importScripts: ['/push-worker.js'],
+        runtimeCaching: tiles
+          ? [
+              {
+                urlPattern: tiles,
+                handler: 'CacheFirst',
+                options: {
+                  cacheName: TILE_CACHE_NAME,
+                  expiration: {
+                    maxEntries: TILE_CACHE_MAX_ENTRIES,
+                    maxAgeSeconds: TILE_CACHE_MAX_AGE_S,
+                    purgeOnQuotaError: true,
+                  },
+                  cacheableResponse: { statuses: [200] },
+                },
+              },
+            ]
+          : [],
       },
     }),
     precompressBuild(),

@@ -3,6 +3,7 @@
 // bound for the tour. The engine runs in Node with the app's own transport and an in-memory store.
 import { createApi } from '../src/lib/api/api';
 import { readConfig } from '../src/lib/config';
+import type { Session } from '../src/lib/session';
 import { createMemoryPlatform } from '../src/platform/memory';
 import {
   createPreloadEngine,
@@ -23,6 +24,8 @@ async function signedInApi(baseUrl: string) {
     pushToast: (t: unknown) => console.warn('toast', t),
     showTimeout: () => undefined,
   };
+  // The page's sign-in, once the bench account has signed in.
+  const page: { session?: Session } = {};
   const api = createApi({
     config: readConfig({ VITE_BASE_URL: `${baseUrl}/portal/api/v5` }),
     localStore: platform.localStore,
@@ -31,12 +34,14 @@ async function signedInApi(baseUrl: string) {
     device: platform.device,
     notify,
     getConnectionStatus: () => 'online',
+    getSession: () => page.session,
     log: () => undefined,
   });
   const answer = await api.getKeys(DEFAULTS.benchEmail, DEFAULTS.benchPassword);
   if (answer === '426 error' || answer.data.success !== true)
     throw new Error('bench sign-in failed');
-  await platform.localStore.save('currentSession', { ...answer.data, isLoggedIn: true });
+  page.session = { ...answer.data, isLoggedIn: true } as unknown as Session;
+  await platform.localStore.save('currentSession', page.session);
   return { api, platform, notify };
 }
 

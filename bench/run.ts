@@ -7,9 +7,10 @@ import type { AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type ElementHandle, type Page } from 'playwright-core';
 import { buildServer, DEFAULTS } from '../server/app';
-import { BENCHMARK_DAY_IDS } from '../server/data/generator';
+import { BENCHMARK_DAY_IDS, DEMO_ACCOUNT_ID } from '../server/data/generator';
 import { bigGuestListEventId } from '../server/data/guestLists';
 import { findChromium } from '../e2e/chromium';
+import { answerKey } from '../src/lib/cache/keys';
 import { lighthouseBench } from './lighthouse';
 import { signInDemoOn } from './signIn';
 import { PRELOAD_BOUND, PRELOAD_DELAY_MS, preloadBench } from './preload';
@@ -166,7 +167,7 @@ async function dayPaint(browser: Browser, baseUrl: string) {
   const id = BENCHMARK_DAY_IDS.items300;
   const times: number[] = [];
   for (let i = 0; i < RUNS; i++) {
-    await deleteStored(page, `/day/${id}`);
+    await deleteStored(page, answerKey(String(DEMO_ACCOUNT_ID), `/day/${id}`));
     await fetch(`${baseUrl}/__test/faults`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -313,11 +314,82 @@ async function guestListBench(browser: Browser, baseUrl: string, name: string) {
     await page.waitForTimeout(300);
     longest.push(longestTask(await browser.stopTracing()));
   }
+  const filters = await guestFilterKeystrokes(page);
   await context.close();
   return {
     guestlist_paint_ms_2000: round(median(paints)),
     guestlist_scroll_longest_task_ms: round(median(longest)),
+    guestlist_filter_ms_2000: round(median(filters)),
   };
+}
+
+// Typed into the search letter by letter: the first letter narrows all 2,000 requests.
+const SEARCH_WORD = 'eskildsen';
+
+/**
+ * Each keystroke of a name typed into the search of the long list (from its real key event),
+ * to the frame after the one that shows the filtered rows. A keystroke that changes nothing on
+ * screen (the same requests as the letter before) has no frame to wait for and is left out.
+ */
+async function guestFilterKeystrokes(page: Page): Promise<number[]> {
+  const search = page.getByRole('searchbox', { name: 'Search guests' });
+  await page.evaluate(() => {
+    (document.querySelector('[aria-label="Guest list"]') as HTMLElement).scrollTop = 0;
+  });
+  const times: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    await search.focus();
+    await page.waitForTimeout(300);
+    for (const key of SEARCH_WORD) {
+      await page.evaluate(() => {
+        const w = window as unknown as { __filtered?: Promise<number | null> };
+        w.__filtered = new Promise((resolve) => {
+          const watched = [
+            document.querySelector('[role="search"] [role="status"]'),
+            document.querySelector('[aria-label="Guest list"]'),
+          ];
+          let t0 = 0;
+          const observer = new MutationObserver(() => {
+            observer.disconnect();
+            clearTimeout(idle);
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => resolve(performance.now() - t0)),
+            );
+          });
+          let idle: ReturnType<typeof setTimeout> | undefined;
+          addEventListener(
+            'keydown',
+            (e) => {
+              t0 = e.timeStamp;
+              for (const el of watched)
+                if (el)
+                  observer.observe(el, {
+                    childList: true,
+                    subtree: true,
+                    characterData: true,
+                    attributes: true,
+                  });
+              idle = setTimeout(() => {
+                observer.disconnect();
+                resolve(null);
+              }, 1500);
+            },
+            { once: true, capture: true },
+          );
+        });
+      });
+      await page.keyboard.press(key);
+      const ms = await page.evaluate(
+        () => (window as unknown as { __filtered: Promise<number | null> }).__filtered,
+      );
+      if (ms !== null) times.push(ms);
+      await page.waitForTimeout(250);
+    }
+    await search.fill('');
+    await page.waitForTimeout(600);
+  }
+  if (times.length === 0) throw new Error('No keystroke in the guest search changed the list.');
+  return times;
 }
 
 // --- Events tab: on a day just opened (its events slice empty), the tap on EVENTS until the

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openDemoDay, openListedDay } from './daySteps';
-import { storedValue, storeValue } from './deviceStore';
+import { answerKeyOf, storedValue, storeValue } from './deviceStore';
 import { faults } from './faultSteps';
 import { startJourney, type Journey } from './harness';
 
@@ -96,8 +96,9 @@ describe('a day change, a note with CRLF line ends, and the end of a preload', (
     );
     expect(put).toMatchObject({ data: { success: true } });
     // The stored copy made stale: opened again, the day shows the note as the server holds it.
-    const copy = (await storedValue(page(), `/day/${TODAY_ID}`)) as Record<string, unknown>;
-    await storeValue(page(), `/day/${TODAY_ID}`, {
+    const dayKey = await answerKeyOf(page(), `/day/${TODAY_ID}`);
+    const copy = (await storedValue(page(), dayKey)) as Record<string, unknown>;
+    await storeValue(page(), dayKey, {
       ...copy,
       cached_at: '2000-01-01T00:00:00.000Z',
     });

@@ -194,6 +194,24 @@ describe('changing the day: schedule items, notes, tasks and files', () => {
     await goOnline();
   });
 
+  it('keeps notes that someone else changed meanwhile, and says so', async () => {
+    await page().getByRole('button', { name: 'EDIT NOTES' }).click();
+    await onRoute('Edit Notes');
+    // Another manager saves the day's notes while this editor is open.
+    const day = j.server.demo!.world.days.find((d) => String(d.id) === TODAY_ID)!;
+    Object.assign(day, { generalNotes: 'Doors at 8.', syncId: 'saved-by-someone-else' });
+    await page().getByRole('textbox', { name: 'General Notes', exact: true }).fill('Doors at 6.');
+    await save();
+    const message = 'This item was changed by someone else. Reload to see the change.';
+    await page().getByText(message).first().waitFor();
+    await settle();
+    await j.shot('notes-changed-elsewhere');
+    expect(await page().getByRole('region', { name: 'Edit Notes' }).count()).toBe(1);
+    expect(day.generalNotes).toBe('Doors at 8.');
+    await back();
+    await onRoute('Show Tour Dates');
+  });
+
   it('ticks a task that stays ticked after a reload', async () => {
     await page()
       .getByRole('button', { name: /^TASKS \(\d+\)$/ })

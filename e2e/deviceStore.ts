@@ -1,8 +1,10 @@
 import type { Page } from 'playwright-core';
+import { answerKey } from '../src/lib/cache/keys';
 
 // The app's device store, reached through the handle the app leaves on the page in debug mode.
 interface AppWindow {
   stagehop: {
+    store: { getState(): { auth: { account: { id?: unknown } } } };
     services: {
       platform: {
         localStore: {
@@ -34,3 +36,16 @@ export const storeValue = (page: Page, key: string, value: unknown) =>
     ([k, v]) => (window as unknown as AppWindow).stagehop.services.platform.localStore.save(k, v),
     [key, value] as const,
   );
+
+/** Where the app keeps the answer of an API path for the account the page shows. */
+export async function answerKeyOf(page: Page, path: string) {
+  const id = await page.evaluate(() =>
+    String((window as unknown as AppWindow).stagehop.store.getState().auth.account.id),
+  );
+  return answerKey(id, path);
+}
+
+/** The stored answer of an API path for the account the page shows, as the app reads it. */
+export async function storedAnswer(page: Page, path: string) {
+  return storedValue(page, await answerKeyOf(page, path));
+}

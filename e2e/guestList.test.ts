@@ -150,7 +150,7 @@ describe('guest lists and set lists', () => {
     const copied = await page().evaluate(() => navigator.clipboard.readText());
     expect(copied).toMatch(/^\w+, \w+ \d+\w\w - .+ \nGuest List: \n={20} \nName: /);
     expect(copied.match(/^Status: /gm)).toHaveLength(9);
-    await page().getByRole('button', { name: 'OK' }).click();
+    await page().getByRole('button', { name: 'OK', exact: true }).click();
     expect(await pager().count()).toBe(0);
   });
 
@@ -168,12 +168,12 @@ describe('guest lists and set lists', () => {
     await expect.poll(() => banner.getAttribute('aria-hidden')).toBe('false');
     await page().getByRole('button', { name: 'Add guest' }).click();
     await page().getByRole('alertdialog', { name: 'Sorry, No Connection' }).waitFor();
-    await page().getByRole('button', { name: 'OK' }).click();
+    await page().getByRole('button', { name: 'OK', exact: true }).click();
     // The pager's EDIT is an edit route as well.
     await rows().first().click();
     await pager().getByRole('button', { name: 'EDIT' }).first().click();
     await page().getByRole('alertdialog', { name: 'Sorry, No Connection' }).waitFor();
-    await page().getByRole('button', { name: 'OK' }).click();
+    await page().getByRole('button', { name: 'OK', exact: true }).click();
     expect(await page().getByRole('region', { name: 'Edit Guest' }).count()).toBe(0);
     await j.context.setOffline(false);
     await expect.poll(() => banner.getAttribute('aria-hidden')).toBe('true');
@@ -195,7 +195,7 @@ describe('guest lists and set lists', () => {
     const copied = await page().evaluate(() => navigator.clipboard.readText());
     expect(copied.startsWith(`SET LIST \n${'='.repeat(20)} \n`)).toBe(true);
     expect(copied).toContain(`Break \n${'-'.repeat(20)} \n`);
-    await page().getByRole('button', { name: 'OK' }).click();
+    await page().getByRole('button', { name: 'OK', exact: true }).click();
     await back();
     await back();
   });
@@ -227,7 +227,7 @@ describe('guest lists and set lists', () => {
     await page().getByLabel('Guest First Name').fill('Ada');
     await page().getByLabel('Guest Last Name').fill('Lind');
     await quantity.selectOption(most);
-    expect(await page().getByLabel('Status').count()).toBe(0);
+    expect(await page().getByLabel('Status', { exact: true }).count()).toBe(0);
     await settle();
     await j.shot('guest-editor-member');
     await page().getByRole('button', { name: 'SAVE' }).click();

@@ -5,6 +5,8 @@ import { faults as injectFault, noSpinner as spinnerGone } from './faultSteps';
 import { storedKeys as keysOf } from './deviceStore';
 import { startJourney, type Journey } from './harness';
 
+const STORAGE_SECRET = 'journey-storage-secret-of-the-hardening-run';
+
 // Demo days of the North American tour: today, and days this journey never opens otherwise.
 const TODAY_ID = '120120';
 const UNSEEN = ['120125', '120126', '120127', '120128'];
@@ -13,7 +15,7 @@ const FLIPS = 1000;
 describe('a phone on a bad network', () => {
   let j: Journey;
   beforeAll(async () => {
-    j = await startJourney();
+    j = await startJourney({ storageSecret: STORAGE_SECRET });
     await openDemoDay(j, /NORTH AMERICAN TOUR/, TODAY_ID);
   });
   afterAll(async () => {
@@ -50,7 +52,7 @@ describe('a phone on a bad network', () => {
     // A failed answer never replaces or removes a kept one.
     const after = await storedKeys();
     expect(after).toEqual(expect.arrayContaining(before));
-    for (const id of UNSEEN) expect(after).not.toContain(`/day/${id}`);
+    for (const id of UNSEEN) expect(after.filter((k) => k.endsWith(`/day/${id}`))).toEqual([]);
   });
 
   it(`${FLIPS} online and offline flips while a day loads leave it drawn and its answers kept`, async () => {
@@ -97,7 +99,7 @@ describe('a phone on a bad network', () => {
       );
     });
     expect(keySecrets.filter((s) => s.length > 8).length).toBeGreaterThan(0);
-    const secrets: string[] = [DEFAULTS.demoPassword, DEFAULTS.storageSecret, ...keySecrets];
+    const secrets: string[] = [DEFAULTS.demoPassword, STORAGE_SECRET, ...keySecrets];
     for (const line of j.consoleLines)
       for (const s of secrets.filter((x) => x.length > 8)) expect(line).not.toContain(s);
   });

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import {
@@ -68,7 +69,13 @@ export interface JourneyOptions extends ServerOptions {
 /** The built app on the reference server (test mode) at a free port, and a phone-sized page. */
 export async function startJourney(opts: JourneyOptions = {}): Promise<Journey> {
   const { userDataDir, serviceWorkers = 'allow', ...serverOptions } = opts;
-  const settings: ServerOptions = { staticDir: 'dist', testMode: true, ...serverOptions };
+  // A secret of the journey's own, so that the console checks know what to look for.
+  const settings: ServerOptions = {
+    staticDir: 'dist',
+    testMode: true,
+    storageSecret: randomBytes(24).toString('hex'),
+    ...serverOptions,
+  };
   const server = await buildServer(settings);
   await server.listen({ host: '127.0.0.1', port: 0 });
   const { port } = server.server.address() as AddressInfo;

@@ -29,7 +29,7 @@ async function serverSecrets(server: FastifyInstance, opts: ServerOptions) {
     ['bench', opts.benchEmail || DEFAULTS.benchEmail, opts.benchPassword || DEFAULTS.benchPassword],
   ] as const;
   const secrets: Array<{ name: string; value: string }> = [
-    { name: 'the storage secret', value: opts.storageSecret || DEFAULTS.storageSecret },
+    { name: 'the storage secret', value: opts.storageSecret ?? '' },
   ];
   // Faults a journey left behind must not hide the keys.
   if (opts.testMode !== false) await server.inject({ method: 'DELETE', url: '/__test/faults' });

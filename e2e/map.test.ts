@@ -59,7 +59,11 @@ describe('the map: route, nearby tags, on the road, find & tag and reviews', () 
     const texts = (await cards().allInnerTexts()).join('\n');
     for (const { name } of day) expect(texts).toContain(name);
     expect(await cards().count()).toBeGreaterThan(3);
-    expect(await pins().count()).toBe(await cards().count());
+    // One pin per place with a position; the others say on their card that they have none.
+    const placed = (await cards().allInnerTexts()).filter(
+      (t) => !t.includes('This place has no position on the map'),
+    );
+    expect(await pins().count()).toBe(placed.length);
     // The fit waits for the map to exist, then moves it.
     await page().waitForTimeout(2000);
     await j.shot('map-local');

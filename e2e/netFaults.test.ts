@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openDemoDay, openListedDay } from './daySteps';
 import { faults, noSpinner } from './faultSteps';
-import { storedValue } from './deviceStore';
+import { storedAnswer } from './deviceStore';
 import { startJourney, type Journey } from './harness';
 import { isOpenable } from '../src/platform/links/schemes';
 
@@ -26,7 +26,7 @@ describe('time-outs, an outdated client mid-save, and addresses in server text',
     await j?.close();
   });
 
-  const stored = (key: string) => storedValue(j.page, key);
+  const stored = (path: string) => storedAnswer(j.page, path);
   const timeoutIconShown = () =>
     expect
       .poll(() => j.page.getByTestId('timeout-icon').getAttribute('data-showing'), {

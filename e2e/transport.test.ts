@@ -8,6 +8,7 @@ interface PageApp {
     services: {
       api: { get(path: string): Promise<unknown> };
     };
+    store: { dispatch(action: unknown): unknown };
   };
 }
 
@@ -37,7 +38,7 @@ describe('signed transport against the reference server', () => {
       await fetch(
         `${j.baseUrl}/portal/api/v5/getkeys?username=${encodeURIComponent(DEFAULTS.demoEmail)}&password=${encodeURIComponent(DEFAULTS.demoPassword)}&version=6.6.8`,
       )
-    ).json()) as { data: { account: unknown; keys: unknown } };
+    ).json()) as { data: { account: { id: number }; keys: unknown } };
 
     await j.page.goto(j.baseUrl);
     await j.page.waitForFunction(() => 'stagehop' in window);
@@ -46,6 +47,16 @@ describe('signed transport against the reference server', () => {
       keys: keys.data.keys,
       isLoggedIn: true,
     });
+    // Requests are signed with the page's own sign-in: the page takes up the stored one.
+    await j.page.evaluate(
+      (session) =>
+        (window as unknown as PageApp).stagehop.store.dispatch({
+          type: 'auth/SET_AUTH',
+          data: session,
+        }),
+      { account: keys.data.account, keys: keys.data.keys, isLoggedIn: true },
+    );
+    const kept = `${keys.data.account.id}:/tours`;
 
     const answer = (await j.page.evaluate(() =>
       (window as unknown as PageApp).stagehop.services.api.get('/tours'),
@@ -55,7 +66,7 @@ describe('signed transport against the reference server', () => {
     expect(answer.data.success).toBe(true);
     expect(answer.data.tours.length).toBeGreaterThan(0);
 
-    const stored = JSON.parse((await j.page.evaluate(readIdb, '/tours')) ?? 'null') as {
+    const stored = JSON.parse((await j.page.evaluate(readIdb, kept)) ?? 'null') as {
       data: { tours: unknown[] };
       cached_at: string;
     };
@@ -87,7 +98,7 @@ describe('signed transport against the reference server', () => {
     await j.page.waitForTimeout(150);
     await j.shot('transport-timeout-icon');
     // The stored copy survives the failed refresh.
-    expect(JSON.parse((await j.page.evaluate(readIdb, '/tours')) ?? 'null').data.tours).toEqual(
+    expect(JSON.parse((await j.page.evaluate(readIdb, kept)) ?? 'null').data.tours).toEqual(
       answer.data.tours,
     );
   }, 45_000);

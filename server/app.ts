@@ -1,8 +1,10 @@
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { API_BASE } from './api/envelope';
 import { registerApi, type DeviceRegistration } from './api/routes';
+import type { SignInLimits } from './api/signInLimit';
 import { registerPlaceSearch } from './api/tourstops';
 import { createPictureStorage, registerStorage } from './api/storage';
 import { isValidVersion } from './api/version';
@@ -12,6 +14,7 @@ import { DEMO_ACCOUNT_ID, SECOND_ACCOUNT_ID, generateWorld } from './data/genera
 import type { World } from './data/world';
 import { registerFaults } from './faults';
 import { registerPages } from './pages';
+import { registerTestTiles } from './testTiles';
 import { registerProxy } from './proxy';
 import { registerClient, sendShell } from './static';
 
@@ -36,8 +39,12 @@ export interface ServerOptions {
   minVersion?: string;
   /** Makes the accounts' key pairs the same on every start; random when absent. */
   keySeed?: string;
-  /** Signs the picture storage's upload forms and read links. */
+  /** Signs the picture storage's upload forms and read links; random when absent. */
   storageSecret?: string;
+  /** Bytes the picture storage holds in all. */
+  storageQuotaBytes?: number;
+  /** Failed sign-ins that lock an account, and an address, for the lock's time. */
+  signInLimits?: Partial<SignInLimits>;
 }
 
 export const DEFAULTS = {
@@ -48,8 +55,28 @@ export const DEFAULTS = {
   benchEmail: 'bench@stagehop.test',
   benchPassword: 'every-date-offline',
   minVersion: '6.0.0',
-  storageSecret: 'demo-storage-secret-change-me',
 } as const;
+
+/**
+ * The app loads its own scripts only and is never framed. Styles may be inline (the splash and
+ * the map set them); pictures and the API's calls may reach https hosts, as tiles and a real
+ * server configured at build time live there. Downloaded files open as blob documents, which
+ * inherit this policy, so their viewer may show them.
+ */
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob: https:",
+  "connect-src 'self' https:",
+  "font-src 'self'",
+  "worker-src 'self'",
+  "manifest-src 'self'",
+  "object-src 'self' blob:",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
 
 /** What tests and journeys may inspect; absent in proxy mode. */
 export interface DemoState {
@@ -75,7 +102,14 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   if (!isValidVersion(minVersion)) throw new Error(`Invalid minimum version "${minVersion}"`);
 
   app.decorate('demo', null);
-  if (opts.testMode) registerFaults(app);
+  app.addHook('onRequest', async (_req, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    reply.header('Content-Security-Policy', CONTENT_SECURITY_POLICY);
+  });
+  if (opts.testMode) {
+    registerFaults(app);
+    registerTestTiles(app);
+  }
   registerPages(app);
 
   if (opts.proxyTarget) {
@@ -99,7 +133,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     const accounts = await createAccountStore(world, credentials, opts.keySeed);
     const devices = new Map<string, DeviceRegistration>();
     const storage = createPictureStorage({
-      secret: opts.storageSecret || DEFAULTS.storageSecret,
+      secret: opts.storageSecret || randomBytes(32).toString('hex'),
+      quotaBytes: opts.storageQuotaBytes,
       now,
     });
     app.demo = { world, devices };
@@ -111,6 +146,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       accounts,
       minVersion,
       now,
+      signInLimits: opts.signInLimits,
       devices,
       storage,
     });

@@ -5,15 +5,21 @@ import { readSettings } from './settings';
 
 const { host, port, options } = readSettings(process.env);
 
-// The demo keeps its key pairs across restarts, so a signed-in phone stays signed in: the seed
-// is made once per checkout and kept out of the repository.
-if (!options.keySeed && !options.proxyTarget) {
-  const file = 'server/.local/key-seed';
+/** A random value made once per checkout and kept out of the repository. */
+function localSecret(name: string): string {
+  const file = `server/.local/${name}`;
   if (!existsSync(file)) {
     mkdirSync('server/.local', { recursive: true });
     writeFileSync(file, randomBytes(32).toString('hex'), { mode: 0o600 });
   }
-  options.keySeed = readFileSync(file, 'utf8').trim();
+  return readFileSync(file, 'utf8').trim();
+}
+
+if (!options.proxyTarget) {
+  // The demo keeps its key pairs across restarts, so a signed-in phone stays signed in; and its
+  // picture links, which the phone has stored.
+  options.keySeed ||= localSecret('key-seed');
+  options.storageSecret ||= localSecret('storage-secret');
 }
 const app = await buildServer(options);
 const address = await app.listen({ host, port });

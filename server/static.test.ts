@@ -78,6 +78,15 @@ describe('the built client', () => {
     expect(res.body).toMatch(/^Disallow: \/$/m);
   });
 
+  it('sends the shell, its files and client pages with nosniff and a policy against framing', async () => {
+    for (const url of ['/', '/assets/index-Ab12Cd34.js', '/sw.js', '/tourDates/show']) {
+      const res = await app.inject({ url, headers: { 'accept-encoding': 'br' } });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['x-content-type-options']).toBe('nosniff');
+      expect(res.headers['content-security-policy']).toMatch(/frame-ancestors 'none'/);
+    }
+  });
+
   it('leaves API answers uncached', async () => {
     const res = await app.inject({
       url: '/portal/api/v5/getkeys?version=6.6.8',

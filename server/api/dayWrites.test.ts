@@ -60,8 +60,10 @@ describe('schedule and notes writes', () => {
       }),
     );
 
+    const { syncId } = added.json().data.scheduleItem;
     const changed = await send('PUT', `/itinerary/${id}`, {
       ...form,
+      syncId,
       title: 'TV interview',
       startDatetime: '2019/05/03 21:30',
       endDatetime: '2019/05/03 22:00',
@@ -70,7 +72,11 @@ describe('schedule and notes writes', () => {
     const item = (await day(first!.id)).scheduleItems.find((i: { id: number }) => i.id === id);
     expect(item).toMatchObject({ title: 'TV interview', startDatetime: '2019-05-03 21:30:00' });
 
-    const refused = await send('PUT', `/itinerary/${id}`, { ...form, startDatetime: 'soon' });
+    const refused = await send('PUT', `/itinerary/${id}`, {
+      ...form,
+      syncId: changed.json().data.scheduleItem.syncId,
+      startDatetime: 'soon',
+    });
     expect(refused.json()).toMatchObject({ success: false, message: expect.any(String) });
     expect(
       (await send('PUT', `/itinerary/${id}`, { ...form, title: 'x'.repeat(101) })).json(),

@@ -39,18 +39,37 @@ function asQueryText(value: unknown): string {
 export type BodyResult =
   { ok: true; fields: Record<string, unknown> } | { ok: false; message: string };
 
+/** Query fields that sign the request rather than carry its data. */
+const isOauthField = (name: string) => name.startsWith('oauth_');
+
+/** JSON nested deeper than any form the client sends; refused before anything walks it. */
+export const MAX_DEPTH = 32;
+
+function tooDeep(value: unknown, depth = 0): boolean {
+  if (depth > MAX_DEPTH) return true;
+  if (value && typeof value === 'object')
+    return Object.values(value).some((v) => tooDeep(v, depth + 1));
+  return false;
+}
+
 /**
- * The fields of a POST or PUT, decoded. The body is not covered by the signature, so each of its
- * top-level fields must equal the signed query field of the same name; otherwise it is refused.
+ * The fields of a POST or PUT, decoded. The body is not covered by the signature, so it must hold
+ * exactly the signed query fields, each equal to its signed value: a changed, added or dropped
+ * field is refused. `version` alone may stay out of the body: it belongs to the transport.
  */
 export function signedBody(body: unknown, query: Query): BodyResult {
-  if (body === undefined || body === null || body === '') return { ok: true, fields: {} };
-  if (typeof body !== 'object' || Array.isArray(body))
+  const given = body === undefined || body === null || body === '' ? {} : body;
+  if (typeof given !== 'object' || Array.isArray(given))
     return { ok: false, message: 'The request body must be a JSON record.' };
-  for (const [name, value] of Object.entries(body)) {
+  if (tooDeep(given)) return { ok: false, message: 'The request body is nested too deeply.' };
+  for (const [name, value] of Object.entries(given)) {
     if (query[name] !== asQueryText(value)) {
       return { ok: false, message: `The body field ${name} does not match the signed request.` };
     }
   }
-  return { ok: true, fields: decodeDeep(body) as Record<string, unknown> };
+  for (const name of Object.keys(query)) {
+    if (isOauthField(name) || name === 'version' || Object.hasOwn(given, name)) continue;
+    return { ok: false, message: `The signed field ${name} is missing from the body.` };
+  }
+  return { ok: true, fields: decodeDeep(given) as Record<string, unknown> };
 }

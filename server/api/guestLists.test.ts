@@ -105,7 +105,7 @@ describe('changes to guest lists', () => {
       demoKey,
       'POST',
       '/guestlist',
-      newRequest(MEMBER, 0, { paymentStatusCode: 'Approved' }),
+      newRequest(MEMBER, 1, { paymentStatusCode: 'Approved' }),
     );
     expect(status.json().message).toContain('Only guest list managers');
     // The member's list shows only their own; someone else's request of the same event:
@@ -134,11 +134,13 @@ describe('changes to guest lists', () => {
     const guest = list.guests[0];
     const approve = await send(demoKey, 'PUT', `/guestlist/${guest.id}`, {
       id: String(guest.id),
+      syncId: guest.syncId,
       paymentStatusCode: 'Approved',
     });
     expect(approve.json().success).toBe(true);
     const del = await send(demoKey, 'PUT', `/guestlist/${guest.id}`, {
       id: String(guest.id),
+      syncId: approve.json().data.guestRequest.syncId,
       isDeleted: '1',
     });
     expect(del.statusCode).toBe(200);

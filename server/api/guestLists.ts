@@ -11,7 +11,9 @@ import {
   type GuestRequest,
 } from '../data/guestLists';
 import type { AccountProfile, World } from '../data/world';
+import { randomUUID } from 'node:crypto';
 import { fail, ok, sameId } from './envelope';
+import { changedElsewhere, current } from './itinerary';
 
 export const GUEST_LIST_NOT_ALLOWED = 'You do not have permission to view this guest list';
 export const REQUEST_NOT_FOUND = 'Guest request not found';
@@ -22,6 +24,9 @@ export const NOT_YOURS = 'You can only change the guest requests you made.';
 export const REVIEWED = 'This request has been reviewed and can no longer be changed.';
 export const STATUS_FOR_MANAGERS = 'Only guest list managers can set the status of a request.';
 const NO_ADD = 'You do not have permission to add guests to this guest list';
+export const NO_TICKETS = 'A request needs at least one ticket.';
+export const TOO_MANY_PASSES = 'A request cannot have more passes than tickets.';
+export const LIST_FULL = 'This guest list cannot take more requests.';
 const FORBIDDEN = '403 Forbidden';
 
 /** The role bits of a membership, given as a number or its decimal text. */
@@ -55,7 +60,8 @@ const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' 
 /** The fields of a request body the server keeps; undefined with the reason when one is unusable. */
 function readRequest(fields: Record<string, unknown>): Partial<GuestRequest> | string {
   const q = text(fields.quantity).trim();
-  if (!/^\d{1,4}$/.test(q)) return 'The quantity must be a whole number from 0 to 9999.';
+  if (!/^\d{1,4}$/.test(q)) return 'The quantity must be a whole number from 1 to 9999.';
+  if (Number(q) < 1) return NO_TICKETS;
   const status = text(fields.paymentStatusCode) || 'New';
   if (!(STATUSES as readonly string[]).includes(status))
     return `The status must be one of ${STATUSES.join(', ')}.`;
@@ -80,6 +86,23 @@ function readRequest(fields: Record<string, unknown>): Partial<GuestRequest> | s
     instructions: text(fields.instructions).slice(0, 2000),
     requestedBy: text(fields.requestedBy).slice(0, 200),
   };
+}
+
+const passCount = (passes: string) =>
+  passes
+    .split(',')
+    .filter((p) => p !== '')
+    .reduce((sum, p) => sum + Number(p.split('=')[1]), 0);
+
+/**
+ * No more passes than tickets. Checked when the counts are new or changed, so that an older
+ * request that breaks the rule can still be approved or declined as it stands.
+ */
+function passRefusal(read: Partial<GuestRequest>, before?: GuestRequest) {
+  const passes = read.passTypeRequested ?? '';
+  if (before && before.quantity === read.quantity && before.passTypeRequested === passes)
+    return undefined;
+  return passCount(passes) > (read.quantity ?? 0) ? TOO_MANY_PASSES : undefined;
 }
 
 /**
@@ -130,18 +153,22 @@ export function registerGuestListRoutes(
     if (!rights.add) return forbidden(reply, NO_ADD);
     const read = readRequest(fields);
     if (typeof read === 'string') return fail(reply, 400, read);
+    const tooMany = passRefusal(read);
+    if (tooMany) return fail(reply, 400, tooMany);
     if (!rights.manage) {
       if (read.paymentStatusCode !== 'New') return forbidden(reply, STATUS_FOR_MANAGERS);
       const refusal = memberRefusal(list, now(), read.quantity ?? 0);
       if (refusal) return forbidden(reply, refusal);
       read.requestedBy = account.fullName;
     }
+    const id = lists.nextId(list);
+    if (id === undefined) return fail(reply, 409, LIST_FULL);
     const guest: GuestRequest = {
       ...(read as Omit<GuestRequest, 'id' | 'eventId' | 'createdBy' | 'syncId'>),
-      id: lists.nextId(list),
+      id,
       eventId: list.eventId,
       createdBy: account.id,
-      syncId: `g${Date.now().toString(36)}`,
+      syncId: randomUUID(),
     };
     list.guests.push(guest);
     return ok(reply, { guestRequest: guest }, 'Guest request added');
@@ -156,21 +183,36 @@ export function registerGuestListRoutes(
     const { list, guest } = found;
     const own = sameId(guest.createdBy, account.id);
     if (!rights.manage && !own) return forbidden(reply, NOT_YOURS);
+    // A member's own requests are theirs to change while they may add guests at all.
+    if (!rights.add) return forbidden(reply, NO_ADD);
+    // The pager's approve and decline send the request's values without its syncId.
+    if (!current(fields, guest.syncId, true)) return changedElsewhere(reply);
 
     if (text(fields.isDeleted) === '1') {
+      // A member's deletion is held to the list's lock and cutoff and to the review, as edits are.
+      if (!rights.manage) {
+        if (guest.paymentStatusCode !== 'New') return forbidden(reply, REVIEWED);
+        const status = listStatus(list, now());
+        if (status.isLocked) return forbidden(reply, LOCKED);
+        if (status.isPastCutoffTime) return forbidden(reply, PAST_CUTOFF);
+      }
       list.guests.splice(list.guests.indexOf(guest), 1);
       return ok(reply, {}, 'Guest request deleted');
     }
+    // Who may change it comes before what the change holds: a reviewed request is closed to
+    // its member whatever the body says.
+    if (!rights.manage && guest.paymentStatusCode !== 'New') return forbidden(reply, REVIEWED);
     const read = readRequest({ ...guest, ...fields });
     if (typeof read === 'string') return fail(reply, 400, read);
+    const tooMany = passRefusal(read, guest);
+    if (tooMany) return fail(reply, 400, tooMany);
     if (!rights.manage) {
-      if (guest.paymentStatusCode !== 'New') return forbidden(reply, REVIEWED);
       if (read.paymentStatusCode !== 'New') return forbidden(reply, STATUS_FOR_MANAGERS);
       const refusal = memberRefusal(list, now(), read.quantity ?? 0, guest);
       if (refusal) return forbidden(reply, refusal);
       read.requestedBy = guest.requestedBy;
     }
-    Object.assign(guest, read, { syncId: `g${Date.now().toString(36)}` });
+    Object.assign(guest, read, { syncId: randomUUID() });
     return ok(reply, { guestRequest: guest }, 'Guest request saved');
   });
 }

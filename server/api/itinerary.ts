@@ -12,6 +12,7 @@ export const NOT_ALLOWED = 'You do not have permission to edit this schedule';
 export const ITEM_NOT_FOUND = 'Schedule item with specified criteria not found';
 export const BAD_TIME = 'Start and end must be dates with times.';
 export const TITLE_TOO_LONG = 'The title can be at most 100 characters.';
+export const CHANGED_ELSEWHERE = 'This item was changed by someone else. Reload to see the change.';
 const PRIORITIES = new Set(['', 'APROX', 'TBD', 'HIDDEN']);
 // The client writes times in the user's format, always in UTC.
 const SENT_PATTERNS = ['YYYY/MM/DD h:mma', 'YYYY/MM/DD HH:mm', 'YYYY/MM/DD H:mm'];
@@ -26,9 +27,24 @@ function readSent(value: unknown): string | undefined {
 
 type Fields = Record<string, unknown>;
 
+/**
+ * A change carries the `syncId` of the record it was made from; another one means someone
+ * changed the record since, and taking the change would silently undo theirs. The day's value
+ * stands for its notes, so a schedule change elsewhere does not block a notes edit. Where a
+ * client's change carries none by design, `optional` lets it through.
+ */
+export const current = (fields: Fields, syncId: unknown, optional = false) =>
+  (optional && fields.syncId === undefined) || text(fields.syncId) === String(syncId);
+export const changedElsewhere = (reply: FastifyReply) =>
+  fail(reply, 409, CHANGED_ELSEWHERE, { status: '409 Conflict' });
+
 /** Schedule items added, changed and deleted by managers, and the day's notes. */
 export function registerItinerary(api: FastifyInstance, opts: { world: World }) {
   const { world } = opts;
+  // Counted from the highest id once at start: an add neither scans the world nor reuses an id.
+  let lastItemId = 0;
+  for (const day of world.days)
+    for (const item of day.scheduleItems) lastItemId = Math.max(lastItemId, item.id);
 
   const findItem = (id: string) => {
     for (const day of world.days) {
@@ -67,7 +83,7 @@ export function registerItinerary(api: FastifyInstance, opts: { world: World }) 
     const fields = req.fields ?? {};
     const day = world.days.find((d) => sameId(d.id, fields.parentDayId));
     if (!mayEdit(req.account as AccountProfile, day)) return fail(reply, 403, NOT_ALLOWED);
-    const nextId = 1 + Math.max(0, ...world.days.flatMap((d) => d.scheduleItems.map((i) => i.id)));
+    const nextId = ++lastItemId;
     const item = baseItem(nextId, createRng(nextId), {
       title: '',
       startDatetime: '',
@@ -79,7 +95,6 @@ export function registerItinerary(api: FastifyInstance, opts: { world: World }) 
     const refused = apply(item, fields, reply);
     if (refused) return refused;
     day.scheduleItems.push(item);
-    day.syncId = randomUUID();
     return ok(reply, { scheduleItem: item }, 'Schedule item added.');
   });
 
@@ -87,12 +102,12 @@ export function registerItinerary(api: FastifyInstance, opts: { world: World }) 
     const found = findItem(req.params.id);
     if (!found) return fail(reply, 404, ITEM_NOT_FOUND);
     if (!mayEdit(req.account as AccountProfile, found.day)) return fail(reply, 403, NOT_ALLOWED);
+    if (!current(req.fields ?? {}, found.item.syncId)) return changedElsewhere(reply);
     // Work on a copy so that a refused change leaves the item as it was.
     const draft: ScheduleItem = { ...found.item };
     const refused = apply(draft, req.fields ?? {}, reply);
     if (refused) return refused;
     Object.assign(found.item, draft);
-    found.day.syncId = randomUUID();
     return ok(reply, { scheduleItem: found.item }, 'Schedule item updated.');
   });
 
@@ -101,7 +116,6 @@ export function registerItinerary(api: FastifyInstance, opts: { world: World }) 
     if (!found) return fail(reply, 404, ITEM_NOT_FOUND);
     if (!mayEdit(req.account as AccountProfile, found.day)) return fail(reply, 403, NOT_ALLOWED);
     found.day.scheduleItems = found.day.scheduleItems.filter((i) => i !== found.item);
-    found.day.syncId = randomUUID();
     return ok(reply, {}, 'Schedule item deleted.');
   });
 
@@ -109,6 +123,7 @@ export function registerItinerary(api: FastifyInstance, opts: { world: World }) 
     const day = world.days.find((d) => sameId(d.id, req.params.id));
     if (!mayEdit(req.account as AccountProfile, day)) return fail(reply, 403, NOT_ALLOWED);
     const fields = req.fields ?? {};
+    if (!current(fields, day.syncId)) return changedElsewhere(reply);
     day.generalNotes = text(fields.generalNotes);
     day.hotelNotes = text(fields.hotelNotes);
     day.travelNotes = text(fields.travelNotes);

@@ -202,12 +202,92 @@ describe('profile picture upload', () => {
       /Extra input fields/,
     ],
     ['an empty file', (l) => clientFields(l), Buffer.alloc(0), 'image/jpeg', /EntityTooSmall/],
+    [
+      'another key of the same account',
+      (l) => clientFields({ ...l, key: 'profile/5120/other.jpg' }),
+      JPEG,
+      'image/jpeg',
+      /Condition failed: key/,
+    ],
+    ...(['profile/5120/../5121/x.jpg', 'profile/5120//x.jpg', 'profile/5120/x\u0000.jpg'].map(
+      (key) =>
+        [
+          `the key ${JSON.stringify(key)}`,
+          (l: Form) => clientFields({ ...l, key }),
+          JPEG,
+          'image/jpeg',
+          /not a valid name/,
+        ] as const,
+    ) as typeof refusals),
   ];
   it.each(refusals)('refuses %s', async (_name, fields, file, type, reason) => {
     const { link } = await newForm();
     const res = await postForm(link.action!, fields(link), file, type);
     expect(res.statusCode).toBeGreaterThanOrEqual(400);
     expect(res.body).toMatch(reason);
+  });
+
+  it('takes one upload per form', async () => {
+    const { link } = await newForm();
+    expect((await postForm(link.action!, clientFields(link), JPEG, 'image/jpeg')).statusCode).toBe(
+      204,
+    );
+    const again = await postForm(link.action!, clientFields(link), JPEG, 'image/jpeg');
+    expect(again.statusCode).toBe(403);
+    expect(again.body).toMatch(/already been used/);
+  });
+
+  it('refuses a form signed with the secret the source once held', async () => {
+    const server = await buildServer({ demoEmail: DEMO.email, demoPassword: DEMO.password });
+    const forger = createPictureStorage({
+      secret: 'demo-storage-secret-change-me',
+      now: () => new Date(),
+    });
+    const link = forger.uploadForm('http://h', 5121, 'profile/5121/forged.jpg') as unknown as Form;
+    const form = new FormData();
+    for (const [name, value] of clientFields(link)) form.append(name, value);
+    form.append('file', new Blob([new Uint8Array(JPEG)]), 'forged.jpg');
+    const request = new Request('http://storage.test/', { method: 'POST', body: form });
+    const res = await server.inject({
+      method: 'POST',
+      url: '/storage/stagehop-profile-images',
+      headers: { 'content-type': request.headers.get('content-type') as string },
+      payload: Buffer.from(await request.arrayBuffer()),
+    });
+    await server.close();
+    expect(res.statusCode).toBe(403);
+    expect(res.body).toMatch(/SignatureDoesNotMatch/);
+  });
+
+  it('holds each account, and the storage, to a quota; a replaced picture frees its room', async () => {
+    const storage = createPictureStorage({
+      secret: 's',
+      now: () => new Date(),
+      maxBytes: 1000,
+      accountQuotaBytes: 2 * JPEG.length,
+      quotaBytes: 3 * JPEG.length,
+    });
+    const upload = (account: number, name: string) => {
+      const key = `profile/${account}/${name}`;
+      const form = storage.uploadForm('http://h', account, key) as unknown as Form;
+      const fields = new Map(
+        clientFields(form).map(([k, v]) => [k.toLowerCase(), v] as [string, string]),
+      );
+      const refusal = storage.check('stagehop-profile-images', fields, {
+        data: JPEG,
+        truncated: false,
+      });
+      if (!refusal) storage.put(key, JPEG, 'image/jpeg');
+      return refusal?.code ?? 'stored';
+    };
+    expect([upload(1, 'a.jpg'), upload(1, 'b.jpg'), upload(1, 'c.jpg')]).toEqual([
+      'stored',
+      'stored',
+      'QuotaExceeded',
+    ]);
+    storage.delete('profile/1/a.jpg');
+    expect(upload(1, 'c.jpg')).toBe('stored');
+    expect([upload(2, 'a.jpg'), upload(3, 'a.jpg')]).toEqual(['stored', 'QuotaExceeded']);
   });
 
   it('refuses a form after it expired and a file over the size limit', async () => {

@@ -124,6 +124,9 @@ export function registerProfile(
     if (Number(f.isUploaded) !== 1) return fail(reply, 400, 'isUploaded must be 1.');
     if (!storage.has(record.key)) return fail(reply, 409, 'The file has not been uploaded yet.');
     record.isUploaded = 1;
+    // The picture it replaces is gone for good, so it no longer takes the account's room.
+    const previous = pictures.get(account.id);
+    if (previous !== undefined && previous !== record.key) storage.delete(previous);
     pictures.set(account.id, record.key);
     return ok(reply, { attachment: { Id: record.id, isUploaded: 1 } }, 'Attachment updated');
   });

@@ -14,6 +14,13 @@ import { registerProfile } from './profile';
 import { registerTourstopRoutes } from './tourstops';
 import { registerPushHistory } from './push';
 import { createSignatureVerifier, type Query } from './signing';
+import {
+  createSignInLimit,
+  SIGN_IN_LIMITS,
+  TOO_MANY_SIGN_INS,
+  tooManyDetail,
+  type SignInLimits,
+} from './signInLimit';
 import type { PictureStorage } from './storage';
 import { isOutdated } from './version';
 import { registerAttachments } from './attachments';
@@ -43,6 +50,7 @@ export interface ApiOptions {
   devices: Map<string, DeviceRegistration>;
   /** Where profile pictures are uploaded to and read from. */
   storage: PictureStorage;
+  signInLimits?: Partial<SignInLimits>;
 }
 
 export interface DeviceRegistration {
@@ -56,6 +64,7 @@ export const TOUR_NOT_FOUND = 'ApiTour with specified criteria not found';
 export const DAY_NOT_ALLOWED = 'You do not have permission to view this day';
 /** The day's tasks and files are refused in the tour's words: the client drops the tour on it. */
 export const TOUR_NOT_ALLOWED = 'You do not have permission to view this tour';
+export const DEVICE_TAKEN = 'This device is registered to another account.';
 const BAD_CREDENTIALS = 'Invalid Credentials';
 const BAD_CREDENTIALS_DETAIL = 'The e-mail address or password you entered is incorrect.';
 
@@ -100,6 +109,7 @@ function daySummary(day: DayRecord) {
 export async function registerApi(api: FastifyInstance, opts: ApiOptions) {
   const { world, accounts, minVersion, now, devices } = opts;
   const verify = createSignatureVerifier(accounts, now);
+  const signIns = createSignInLimit({ ...SIGN_IN_LIMITS, ...opts.signInLimits }, now);
   api.decorateRequest('account', null);
   api.decorateRequest('fields', null);
 
@@ -123,6 +133,11 @@ export async function registerApi(api: FastifyInstance, opts: ApiOptions) {
   api.addHook('preHandler', async (req, reply) => {
     // DELETE too: the client sends it without a body, so any body that turns up is unsigned.
     if (req.method !== 'POST' && req.method !== 'PUT' && req.method !== 'DELETE') return;
+    // A DELETE's fields travel in its signed query alone.
+    if (req.method === 'DELETE' && (req.body === undefined || req.body === null)) {
+      req.fields = {};
+      return;
+    }
     const body = signedBody(req.body, req.query as Query);
     if (!body.ok) return fail(reply, 400, body.message);
     req.fields = body.fields;
@@ -146,7 +161,14 @@ export async function registerApi(api: FastifyInstance, opts: ApiOptions) {
     const query = req.query as Query;
     const username = typeof query.username === 'string' ? query.username : '';
     const password = typeof query.password === 'string' ? query.password : '';
+    const who = username.trim().toLowerCase();
+    const waitMinutes = signIns.begin(who, req.ip);
+    if (waitMinutes > 0) {
+      reply.header('Retry-After', String(waitMinutes * 60));
+      return fail(reply, 200, TOO_MANY_SIGN_INS, { data: tooManyDetail(waitMinutes) });
+    }
     const found = await accounts.authenticate(username, password);
+    if (found) signIns.succeeded(who, req.ip);
     // The detail text sits inside a record: the client merges `data` with success and message.
     // A 200: browsers print the address of a failed request, and this one holds the password.
     if (!found) return fail(reply, 200, BAD_CREDENTIALS, { data: BAD_CREDENTIALS_DETAIL });
@@ -203,8 +225,12 @@ export async function registerApi(api: FastifyInstance, opts: ApiOptions) {
 
   api.get<{ Params: { token: string } }>('/device/:token/register', async (req, reply) => {
     const query = req.query as Query;
+    const accountId = (req.account as AccountProfile).id;
+    // A token names one device's messages: another account may not redirect them to itself.
+    const held = devices.get(req.params.token);
+    if (held && held.accountId !== accountId) return fail(reply, 403, DEVICE_TAKEN);
     const registration: DeviceRegistration = {
-      accountId: (req.account as AccountProfile).id,
+      accountId,
       deviceType: queryText(query, 'deviceType') ?? '',
       deviceName: queryText(query, 'deviceName') ?? '',
       registeredAt: now().toISOString(),

@@ -6,13 +6,15 @@ import type { KeyRecord } from '../data/accounts';
 import { HOST, login, signedQuery, toQueryString } from '../testSupport';
 import { API_BASE } from './envelope';
 
-const clock = new Date('2026-05-01T12:00:00Z');
+// The server starts ten minutes before the requests, so every timestamp of the window is after its start.
+let clock = new Date('2026-05-01T11:50:00Z');
 const nowSeconds = () => Math.floor(clock.getTime() / 1000);
 let app: FastifyInstance;
 let key: KeyRecord;
 
 beforeAll(async () => {
   app = await buildServer({ now: () => clock });
+  clock = new Date('2026-05-01T12:00:00Z');
   key = await login(app, DEFAULTS.demoEmail, DEFAULTS.demoPassword);
 });
 afterAll(() => app.close());

@@ -33,6 +33,9 @@ export function createSignatureVerifier(store: AccountStore, now: () => Date) {
   // Every nonce is kept for the same time, so insertion order is expiry order: forgetting
   // stops at the first one still alive instead of scanning them all.
   const seenNonces = new Map<string, number>();
+  // The nonces live in memory while the key pairs survive a restart: a request signed before
+  // this start could be one whose nonce was seen and forgotten, so it is refused.
+  const startedAt = Math.floor(now().getTime() / 1000);
 
   const forget = (nowMs: number) => {
     for (const [nonce, expires] of seenNonces) {
@@ -67,6 +70,8 @@ export function createSignatureVerifier(store: AccountStore, now: () => Date) {
     if (!(Math.abs(nowMs / 1000 - timestamp) <= WINDOW_SECONDS)) {
       return { ok: false, message: 'The request timestamp is outside the allowed window.' };
     }
+    if (timestamp < startedAt)
+      return { ok: false, message: 'The request timestamp is from before the server started.' };
 
     const { oauth_signature: signature, ...signed } = fields;
     const oauthNames = [

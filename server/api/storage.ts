@@ -22,6 +22,10 @@ export interface StorageSettings {
   formTtlSeconds?: number;
   /** How long a read link works. */
   linkTtlSeconds?: number;
+  /** Bytes the storage holds in all. */
+  quotaBytes?: number;
+  /** Bytes one account's pictures may take. */
+  accountQuotaBytes?: number;
 }
 
 export interface UploadForm {
@@ -79,6 +83,14 @@ function sniffImage(data: Buffer): string | undefined {
   return undefined;
 }
 
+/** Plain names joined by single slashes: no empty, "." or ".." part, no control character. */
+export function isSafeKey(key: string): boolean {
+  return (
+    key.length <= 512 &&
+    key.split('/').every((part) => /^[A-Za-z0-9._-]+$/.test(part) && part !== '.' && part !== '..')
+  );
+}
+
 const xmlText = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
@@ -88,7 +100,18 @@ export function createPictureStorage(settings: StorageSettings) {
   const maxBytes = settings.maxBytes ?? 5 * 1024 * 1024;
   const formTtl = settings.formTtlSeconds ?? 15 * 60;
   const linkTtl = settings.linkTtlSeconds ?? 60 * 60;
+  const quota = settings.quotaBytes ?? 256 * 1024 * 1024;
+  const accountQuota = settings.accountQuotaBytes ?? 4 * maxBytes;
   const objects = new Map<string, StoredObject>();
+  let storedBytes = 0;
+  /** Signatures of the forms already used, with the time each form expires. */
+  const usedForms = new Map<string, number>();
+  const prefixOf = (key: string) => key.split('/').slice(0, 2).join('/') + '/';
+  const bytesUnder = (prefix: string) => {
+    let total = 0;
+    for (const [key, object] of objects) if (key.startsWith(prefix)) total += object.data.length;
+    return total;
+  };
 
   const signingKey = (date: string) =>
     hmac(hmac(hmac(hmac(`AWS4${settings.secret}`, date), region), SERVICE), 'aws4_request');
@@ -97,7 +120,7 @@ export function createPictureStorage(settings: StorageSettings) {
   const linkSignature = (key: string, expires: number) =>
     hmac(settings.secret, `GET\n${bucket}/${key}\n${expires}`).toString('hex');
 
-  /** A form that lets one account put one picture under its own key prefix. */
+  /** A form that lets one account put one picture, under the one key it names. */
   function uploadForm(origin: string, accountId: number, key: string): UploadForm {
     const now = settings.now();
     const stamp = now
@@ -111,7 +134,7 @@ export function createPictureStorage(settings: StorageSettings) {
       expiration: new Date(now.getTime() + formTtl * 1000).toISOString(),
       conditions: [
         { bucket },
-        ['starts-with', '$key', `profile/${accountId}/`],
+        { key },
         { acl: ACL },
         { tagging },
         ['starts-with', '$Content-Type', 'image/'],
@@ -146,12 +169,15 @@ export function createPictureStorage(settings: StorageSettings) {
     const policyText = fields.get('policy');
     const signature = fields.get('x-amz-signature');
     const credential = fields.get('x-amz-credential') ?? '';
-    if (!policyText || !signature || !fields.get('key'))
+    const key = fields.get('key');
+    if (!policyText || !signature || !key)
       return {
         status: 400,
         code: 'InvalidArgument',
         message: 'The form lacks a key, a policy or a signature.',
       };
+    if (!isSafeKey(key))
+      return { status: 400, code: 'InvalidArgument', message: 'The key is not a valid name.' };
     const [, date = '', credRegion, service] = credential.split('/');
     if (!/^\d{8}$/.test(date) || credRegion !== region || service !== SERVICE)
       return denied('The credential does not name this storage.');
@@ -226,6 +252,22 @@ export function createPictureStorage(settings: StorageSettings) {
         code: 'InvalidContentType',
         message: 'The file is not a picture of the declared type.',
       };
+
+    const nowMs = settings.now().getTime();
+    for (const [used, until] of usedForms) if (until <= nowMs) usedForms.delete(used);
+    if (usedForms.has(signature)) return denied('This form has already been used.');
+    const replaced = objects.get(key)?.data.length ?? 0;
+    const size = file.data.length;
+    if (
+      storedBytes - replaced + size > quota ||
+      bytesUnder(prefixOf(key)) - replaced + size > accountQuota
+    )
+      return {
+        status: 403,
+        code: 'QuotaExceeded',
+        message: 'There is no room left for this picture.',
+      };
+    usedForms.set(signature, expires);
     return undefined;
   }
 
@@ -235,7 +277,15 @@ export function createPictureStorage(settings: StorageSettings) {
     uploadForm,
     check,
     put(key: string, data: Buffer, type: string) {
+      storedBytes += data.length - (objects.get(key)?.data.length ?? 0);
       objects.set(key, { data, type });
+    },
+    delete(key: string) {
+      storedBytes -= objects.get(key)?.data.length ?? 0;
+      objects.delete(key);
+    },
+    get storedBytes() {
+      return storedBytes;
     },
     has: (key: string) => objects.has(key),
     get: (key: string) => objects.get(key),
@@ -325,7 +375,8 @@ export async function registerStorage(app: FastifyInstance, opts: { storage: Pic
     '/:bucket/*',
     async (req, reply) => {
       const key = req.params['*'];
-      const found = req.params.bucket === storage.bucket ? storage.get(key) : undefined;
+      const found =
+        req.params.bucket === storage.bucket && isSafeKey(key) ? storage.get(key) : undefined;
       const { expires = '', signature = '' } = req.query;
       if (!found || !storage.linkValid(key, expires, signature))
         return refuse(reply, { status: 403, code: 'AccessDenied', message: 'Access Denied' });

@@ -68,6 +68,14 @@ export function reviewFields(fields: Record<string, unknown>): ReviewFields | st
 const str = (v: unknown, max = 200) =>
   typeof v === 'string' ? v.slice(0, max) : typeof v === 'number' ? String(v) : '';
 
+export const BAD_WEBSITE = 'The website must be a web address.';
+
+/** Every member's phone opens a place's website: one that names a scheme must name the web's. */
+function isWebAddress(text: string): boolean {
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(text)?.[1]?.toLowerCase();
+  return scheme === undefined || scheme === 'http' || scheme === 'https';
+}
+
 /** A place first tagged by a member: its record taken from the form. */
 function placeFromForm(fields: Record<string, unknown>): PlaceRecord | string {
   const id = str(fields.googlePlacesId);
@@ -76,6 +84,8 @@ function placeFromForm(fields: Record<string, unknown>): PlaceRecord | string {
   const lon = Number(fields.lon);
   if (id === '' || name === '') return 'The place needs its id and its name.';
   if (!readPair(`${lat},${lon}`)) return 'The place needs its position.';
+  const website = str(fields.website, 500).trim();
+  if (website !== '' && !isWebAddress(website)) return BAD_WEBSITE;
   const types = (fields.placesTypeJson as { types?: unknown } | undefined)?.types;
   return {
     googlePlacesId: id,
@@ -87,8 +97,8 @@ function placeFromForm(fields: Record<string, unknown>): PlaceRecord | string {
     zip: str(fields.zip),
     country: str(fields.country),
     phone: str(fields.phone),
-    url: str(fields.website, 500),
-    website: str(fields.website, 500),
+    url: website,
+    website,
     lat,
     lon,
     placeTypeJson: Array.isArray(types) ? types.filter((t) => typeof t === 'string') : [],

@@ -2,7 +2,10 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { KeyRecord } from '../data/accounts';
 import { HOST, signedInServer, signedQuery, toQueryString } from '../testSupport';
+import { DEMO_ACCOUNT_ID } from '../data/generator';
 import { API_BASE } from './envelope';
+
+const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(600, 7)]);
 
 /*
  * Every write the server takes must be refused when its body or query was changed after signing,
@@ -49,13 +52,16 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
+/** The signed API's writes, and the picture storage's upload (its form is signed instead). */
 function registeredWrites(server: FastifyInstance): string[] {
   return (['POST', 'PUT', 'DELETE'] as const).flatMap((method) =>
     [...server.printRoutes({ commonPrefix: false, method }).matchAll(/(\/\S+) \((\w+)\)/g)]
-      .filter(([, path]) => path!.startsWith(API_BASE + '/'))
-      .map(([, path]) => `${method} ${path!.slice(API_BASE.length)}`),
+      .filter(([, path]) => path!.startsWith(API_BASE + '/') || path!.startsWith('/storage/'))
+      .map(([, path]) => `${method} ${path!.replace(API_BASE, '')}`),
   );
 }
+
+const STORAGE_UPLOAD = 'POST /storage/:bucket';
 
 /** A write signed as the client signs it: the body's top-level fields also in the signed query. */
 function signWrite(w: WriteRoute, opts: { timestamp?: number } = {}) {
@@ -67,7 +73,13 @@ function signWrite(w: WriteRoute, opts: { timestamp?: number } = {}) {
     ]),
   );
   const query = signedQuery({ method: w.method, path, key, fields, timestamp: opts.timestamp });
-  return { path, query, body: w.body };
+  const inject = {
+    method: w.method,
+    url: `${API_BASE}${path}?${toQueryString(query)}`,
+    headers: { host: HOST },
+    ...(w.body ? { payload: w.body } : {}),
+  };
+  return { path, query, body: w.body, inject };
 }
 
 function send(
@@ -90,7 +102,7 @@ function expectRefused(res: { statusCode: number; json(): { success: boolean; me
 describe('signed writes', () => {
   it('the table names every write route the server registered', () => {
     expect(registeredWrites(app).sort()).toEqual(
-      WRITES.map((w) => `${w.method} ${w.route}`).sort(),
+      [...WRITES.map((w) => `${w.method} ${w.route}`), STORAGE_UPLOAD].sort(),
     );
   });
 
@@ -129,6 +141,89 @@ describe('signed writes', () => {
       // A DELETE sends no body: one that turns up was not signed either.
       const grown = { ...w.body, isAdmin: true };
       expectRefused(await send(w, { ...signWrite(w), body: grown }));
+    });
+
+    // A POST or PUT carries its fields in the body; a DELETE in the signed query alone.
+    it('is refused when a signed field was dropped', async () => {
+      const req = signWrite(w);
+      if (w.body) {
+        const [name] = Object.keys(w.body);
+        const { [name!]: _dropped, ...rest } = w.body;
+        expectRefused(await send(w, { ...req, body: rest }));
+      } else {
+        for (const name of ['oauth_nonce', 'oauth_timestamp']) {
+          const { [name]: _dropped, ...rest } = req.query;
+          expectRefused(await send(w, { ...req, query: rest }));
+        }
+      }
+    });
+
+    it('is refused when its body was removed', async () => {
+      const req = signWrite(w);
+      if (w.body) {
+        expectRefused(await send(w, { ...req, body: undefined }));
+        expectRefused(await send(w, { ...signWrite(w), body: {} }));
+      } else {
+        const res = await app.inject({
+          method: w.method,
+          url: `${API_BASE}${req.path}`,
+          headers: { host: HOST },
+        });
+        expect(res.statusCode).toBe(426);
+      }
+    });
+  });
+
+  describe(STORAGE_UPLOAD, () => {
+    /** A form handed out for a picture, posted with one of its fields or its file left out. */
+    async function upload(leaveOut: string) {
+      const made = await app.inject({
+        ...signWrite({
+          method: 'POST',
+          route: '/attachment',
+          body: {
+            parentVo: 'account',
+            parentId: DEMO_ACCOUNT_ID,
+            subtype: 'image',
+            filename: 'me.jpg',
+            mimetype: 'image/jpeg',
+            filesize: JPEG.length,
+          },
+        }).inject,
+      });
+      const { action, ...link } = made.json().data.link as Record<string, string>;
+      const form = new FormData();
+      for (const [name, value] of Object.entries({
+        ...link,
+        'Content-Type': 'image/jpeg',
+        'Cache-Control': '',
+      }))
+        if (name !== leaveOut) form.append(name, value);
+      if (leaveOut !== 'file') form.append('file', new Blob([new Uint8Array(JPEG)]), 'me.jpg');
+      const request = new Request('http://storage.test/', { method: 'POST', body: form });
+      return app.inject({
+        method: 'POST',
+        url: new URL(action!).pathname,
+        headers: { 'content-type': request.headers.get('content-type') as string },
+        payload: Buffer.from(await request.arrayBuffer()),
+      });
+    }
+
+    it('is accepted as handed out', async () => {
+      expect((await upload('')).statusCode).toBe(204);
+    });
+
+    it.each(['tagging', 'acl', 'key', 'X-Amz-Signature'])(
+      'is refused when the signed field %s was dropped',
+      async (name) => {
+        expect((await upload(name)).statusCode).toBeGreaterThanOrEqual(400);
+      },
+    );
+
+    it('is refused when its body was removed', async () => {
+      const res = await upload('file');
+      expect(res.statusCode).toBe(400);
+      expect(res.body).toMatch(/no file/);
     });
   });
 });

@@ -1,4 +1,5 @@
-import bcrypt from 'bcryptjs';
+// Native and asynchronous: a hash runs on the thread pool, so wrong passwords cannot stall others.
+import { compare, hash } from '@node-rs/bcrypt';
 import { createHmac, randomBytes } from 'node:crypto';
 import type { AccountProfile, World } from './world';
 
@@ -66,19 +67,19 @@ export async function createAccountStore(
     ];
     const stored: StoredAccount = {
       profile: { ...profile, email: creds.email },
-      passwordHash: await bcrypt.hash(creds.password, BCRYPT_COST),
+      passwordHash: await hash(creds.password, BCRYPT_COST),
       keys,
     };
     byEmail.set(normalizeEmail(creds.email), stored);
     for (const key of keys) if (key.keyType === 'STAGEHOP') byKey.set(key.id, stored);
   }
   // Compared against when the user is unknown, so the answer time does not tell which e-mails exist.
-  const dummyHash = await bcrypt.hash(randomBytes(16).toString('hex'), BCRYPT_COST);
+  const dummyHash = await hash(randomBytes(16).toString('hex'), BCRYPT_COST);
 
   return {
     async authenticate(email, password) {
       const stored = byEmail.get(normalizeEmail(email));
-      const ok = await bcrypt.compare(password, stored?.passwordHash ?? dummyHash);
+      const ok = await compare(password, stored?.passwordHash ?? dummyHash);
       if (!stored || !ok) return null;
       return { account: stored.profile, keys: stored.keys.map((k) => ({ ...k })) };
     },

@@ -64,7 +64,20 @@ export const ENFORCED = 'totalTicketsApproved';
 /** The demo's long list, for measuring how the guest list scrolls. */
 export const BIG_LIST_SIZE = 2000;
 
-const AFFILIATIONS = ['', '', 'Radio KXLT', 'Label', 'Family', '  ', 'Press', 'Opening act'];
+const AFFILIATIONS = [
+  '',
+  '',
+  'Radio KXLT',
+  'Label',
+  'Family',
+  '  ',
+  'Press',
+  'Opening act',
+  'Télé Québec',
+];
+// Guests come from everywhere: the door searches names with accents as often as without.
+const GUEST_FIRST_NAMES = [...FIRST_NAMES, 'Zoë', 'Chloé', 'José', 'Søren', 'Björn', 'Inês'];
+const GUEST_LAST_NAMES = [...LAST_NAMES, 'Müller', 'Núñez', 'Ødegaard', 'Gonçalves', 'Lefèvre'];
 const PASS_TYPES: PassType[] = [
   { code: 'GA', type: 'General Admission' },
   { code: 'VIP', type: 'VIP Lounge' },
@@ -194,8 +207,8 @@ function request(
   requestedBy: string,
   passTypes: readonly PassType[],
 ): GuestRequest {
-  const first = rng.pick(FIRST_NAMES);
-  const last = rng.chance(0.9) ? rng.pick(LAST_NAMES) : '';
+  const first = rng.pick(GUEST_FIRST_NAMES);
+  const last = rng.chance(0.9) ? rng.pick(GUEST_LAST_NAMES) : '';
   const [contactFirst = '', contactLast = ''] = requestedBy.split(' ');
   const affiliation = rng.pick(AFFILIATIONS);
   const quantity = rng.int(1, 4);
@@ -326,7 +339,8 @@ export interface GuestListStore {
   forEvent(eventId: unknown): GuestList | undefined;
   /** The request with this id and the list that holds it. */
   findRequest(id: unknown): { list: GuestList; guest: GuestRequest } | undefined;
-  nextId(list: GuestList): number;
+  /** A fresh id for a request of this list, never one handed out before; undefined when full. */
+  nextId(list: GuestList): number | undefined;
 }
 
 const stores = new WeakMap<World, GuestListStore>();
@@ -336,6 +350,8 @@ export function guestListsOf(world: World): GuestListStore {
   const known = stores.get(world);
   if (known) return known;
   const lists = new Map<number, GuestList>();
+  /** The highest place each list has handed out, deleted requests included. */
+  const lastPlace = new WeakMap<GuestList, number>();
   const forEvent = (eventId: unknown) => {
     const found = eventById(world, eventId);
     if (!found) return undefined;
@@ -344,6 +360,10 @@ export function guestListsOf(world: World): GuestListStore {
     if (!list) {
       list = generate(world, id, found.day);
       lists.set(id, list);
+      lastPlace.set(
+        list,
+        list.guests.reduce((m, g) => Math.max(m, g.id % 10000), 0),
+      );
     }
     return list;
   };
@@ -359,7 +379,11 @@ export function guestListsOf(world: World): GuestListStore {
       return list && guest ? { list, guest } : undefined;
     },
     nextId(list) {
-      return list.eventId * 10000 + list.guests.reduce((m, g) => Math.max(m, g.id % 10000), 0) + 1;
+      // A request's place among its list's ids, counted on from the highest one ever given.
+      const last = lastPlace.get(list) ?? 0;
+      if (last >= 9999) return undefined;
+      lastPlace.set(list, last + 1);
+      return list.eventId * 10000 + last + 1;
     },
   };
   stores.set(world, store);

@@ -1,30 +1,9 @@
-/** A key pair of the account; requests are signed with the one whose keyType is "STAGEHOP". */
-export interface KeyRecord {
-  keyType: string;
-  id: string;
-  secret: string;
-}
+import { accountIdOf, type PageSession, type Session } from '../lib/session';
 
-/** The account as the login answer gave it; only the fields the app reads are named. */
-export interface Account {
-  id?: string | number;
-  fullName?: string;
-  email?: string;
-  [field: string]: unknown;
-}
+export type { Account, KeyRecord, Session } from '../lib/session';
 
-/** The stored login record under "currentSession". The password is never part of it. */
-export interface Session {
-  account: Account;
-  keys: KeyRecord[];
-  isLoggedIn: boolean;
-}
-
-export interface AuthState {
-  account: Account;
-  /** An empty record until sign-in, then the list of key pairs. */
-  keys: KeyRecord[] | Record<string, never>;
-}
+/** The page's own sign-in: requests are signed with it, whatever another page stores. */
+export type AuthState = PageSession;
 
 export const initialAuthState: AuthState = { account: {}, keys: {} };
 
@@ -43,6 +22,5 @@ export function authReducer(
 
 /** The signed-in account's id as text, or undefined when nobody is signed in. */
 export function accountId(auth: AuthState): string | undefined {
-  const id = auth.account?.id;
-  return id === undefined || id === null || id === '' ? undefined : String(id);
+  return accountIdOf(auth.account);
 }

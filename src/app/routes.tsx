@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 import { lazyPart } from '../lib/lazyPart';
 import { LoginScreen } from './login/LoginScreen';
-import { CornerSpacer } from './router/corners';
 
 /** What every screen receives from the router besides its data. */
 export interface ScreenProps<D = Record<string, unknown>> {
@@ -53,6 +52,7 @@ function later<M>(load: () => Promise<M>, name: keyof M & string): ComponentType
 
 const tourDates = () => import('../tours/tourDates/TourDatesScreen');
 const pastDates = () => import('../tours/tourDates/PastDatesButton');
+const shareTour = () => import('../tours/tourDates/ShareTourButton');
 const picker = () => import('../tours/picker/TourNameAndPicker');
 const day = () => import('../tours/day/DayScreen');
 const settings = () => import('../tours/settings/SettingsScreen');
@@ -74,7 +74,7 @@ const setList = () => import('../events/setList');
 
 /** Fetches the signed-in screens' code ahead of the first tap, so no screen slides in empty. */
 export function preloadScreens(): void {
-  const loads = [tourDates, pastDates, picker, day, settings, detail, corners, dayTitle];
+  const loads = [tourDates, pastDates, shareTour, picker, day, settings, detail, corners, dayTitle];
   for (const load of [...loads, crew, profile, notifications]) {
     load().catch(() => undefined);
   }
@@ -84,6 +84,7 @@ export function preloadScreens(): void {
 
 const TourDatesScreen = later(tourDates, 'TourDatesScreen');
 const PastDatesButton = later(pastDates, 'PastDatesButton');
+const ShareTourButton = later(shareTour, 'ShareTourButton');
 const TourNameAndPicker = later(picker, 'TourNameAndPicker');
 const DayScreen = later(day, 'DayScreen');
 const SettingsScreen = later(settings, 'SettingsScreen');
@@ -121,7 +122,7 @@ const table: Record<string, RouteRecord> = {
     name: 'Index Tour Dates',
     component: screen(TourDatesScreen),
     titleComponent: TourNameAndPicker,
-    leftCorner: CornerSpacer,
+    leftCorner: ShareTourButton,
     rightCorner: PastDatesButton,
   },
   '/tourDates/show': {

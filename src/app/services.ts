@@ -1,23 +1,13 @@
 // Straight from its file: the api's index would bring request signing into the first load.
-import { createApi, type Api } from '../lib/api/api';
-import { createCache, type Cache } from '../lib/cache/cache';
+import { createApi } from '../lib/api/api';
+import { createCache } from '../lib/cache/cache';
 import type { AppConfig } from '../lib/config';
 import type { Notifier } from '../lib/notify';
+import type { Services } from '../lib/services';
+import type { PageSession } from '../lib/session';
 import type { Platform } from '../platform';
 
-/**
- * Everything asynchronous actions and screens reach besides the store: the phone services and
- * the notifier. Handed to thunks as their extra argument and to screens through context.
- */
-export interface Services {
-  platform: Platform;
-  notify: Notifier;
-  /** The signed transport to the server. */
-  api: Api;
-  /** The stored answers of signed reads. */
-  cache: Cache;
-  config: AppConfig;
-}
+export type { Services } from '../lib/services';
 
 export interface ServiceParts {
   platform: Platform;
@@ -25,6 +15,8 @@ export interface ServiceParts {
   config: AppConfig;
   /** Read at each request: the store's connection status. */
   getConnectionStatus: () => string;
+  /** Read at each request: the sign-in of this page's state, never another page's. */
+  getSession: () => PageSession | undefined;
   fetch?: typeof fetch;
   now?: () => Date;
 }
@@ -35,6 +27,7 @@ export function createServices({
   notify,
   config,
   getConnectionStatus,
+  getSession,
   fetch,
   now,
 }: ServiceParts): Services {
@@ -48,9 +41,16 @@ export function createServices({
     system: platform.system,
     notify,
     getConnectionStatus,
+    getSession,
     fetch,
     now,
   });
-  const cache = createCache({ localStore: platform.localStore, notify, getConnectionStatus, now });
+  const cache = createCache({
+    localStore: platform.localStore,
+    notify,
+    getConnectionStatus,
+    getSession,
+    now,
+  });
   return { platform, notify, api, cache, config };
 }

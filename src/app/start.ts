@@ -7,6 +7,7 @@ import { createWebPlatform } from '../platform/web';
 import { AppRoot } from './AppRoot';
 import { AppRegistry } from './registry';
 import { createServices } from './services';
+import { followOtherPages } from './session';
 import { createAppStore, type AppStore } from './store';
 import { Timeout } from './timeout/Timeout';
 import { ToastManager } from './toasts/ToastManager';
@@ -35,9 +36,11 @@ export function start(container: Element) {
     notify: { pushToast: ToastManager.push, showTimeout: Timeout.show },
     config,
     getConnectionStatus: () => holder.store?.getState().app.connectionStatus ?? 'online',
+    getSession: () => holder.store?.getState().auth,
   });
   const appStore = createAppStore(services);
   holder.store = appStore;
+  appStore.dispatch(followOtherPages());
   // Dates are written with the signed-in account's formats wherever they are formatted.
   setDateSettingsSource(() => appStore.getState().settings);
 

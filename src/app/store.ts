@@ -4,7 +4,7 @@ import {
   legacy_createStore as createStore,
   type Action,
 } from 'redux';
-import { withExtraArgument, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
+import { withExtraArgument, type ThunkDispatch } from 'redux-thunk';
 import { currentAttachmentsReducer } from '../day/attachmentsSlice';
 import { currentDayTasksReducer } from '../day/dayTasksSlice';
 import { currentEventsReducer } from '../events/eventsSlice';
@@ -17,7 +17,7 @@ import { currentTourReducer, userToursReducer } from '../tours/toursSlice';
 import { appReducer } from './appSlice';
 import { authReducer } from './authSlice';
 import { createConnectivityGuard } from './connectivityGuard';
-import type { Services } from './services';
+import type { Services, Thunk } from '../lib/services';
 
 export const rootReducer = combineReducers({
   app: appReducer,
@@ -36,7 +36,7 @@ export const rootReducer = combineReducers({
 
 export type RootState = ReturnType<typeof rootReducer>;
 export type AppDispatch = ThunkDispatch<RootState, Services, Action>;
-export type AppThunk<R = void> = ThunkAction<R, RootState, Services, Action>;
+export type AppThunk<R = void> = Thunk<R, RootState>;
 
 /** The store with its chain: the connectivity guard first, then the runner of asynchronous actions. */
 export function createAppStore(services: Services, preloaded?: Partial<RootState>) {

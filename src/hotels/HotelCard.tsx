@@ -8,18 +8,20 @@ import { AddressBlock, ChevronRow, SectionHeader } from '../lib/widgets';
 import { hotelAddressLines, hotelCopyText, hotelDirections, type HotelRecord } from './hotelRecord';
 import { dayCardClass } from '../tours/day/DayListPage';
 import styles from './hotels.module.css';
-import { hotelContactsRoute, hotelDetailRoute, roomListRoute } from './navigation';
+import { dayOfTab, hotelContactsRoute, hotelDetailRoute, roomListRoute } from './navigation';
 
 export interface HotelCardProps {
   hotel: HotelRecord;
   /** Its place in the list: every card but the first has a border at its top. */
   index: number;
+  /** The day of the tab the card is on. */
+  tourDateId: string | number;
 }
 
 export const COPIED_HOTEL = 'Copied Hotel Info';
 
 /** One hotel reservation of the day: its party, address, directions, contacts and room list. */
-export const HotelCard = memo(function HotelCard({ hotel, index }: HotelCardProps) {
+export const HotelCard = memo(function HotelCard({ hotel, index, tourDateId }: HotelCardProps) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const { platform } = useServices();
@@ -27,7 +29,7 @@ export const HotelCard = memo(function HotelCard({ hotel, index }: HotelCardProp
   const restricted =
     Array.isArray(hotel.visibilityAssignments) && hotel.visibilityAssignments.length > 0;
   // The day is read at the tap: the card does not draw anything from it.
-  const day = () => store.getState().currentTourDate.tourDate;
+  const day = () => dayOfTab(store.getState(), tourDateId);
 
   const _copyHotelInfo = useCallback(
     () => void copyText(platform, hotelCopyText(hotel), COPIED_HOTEL),
@@ -52,7 +54,7 @@ export const HotelCard = memo(function HotelCard({ hotel, index }: HotelCardProp
       <DirectionsBar {...hotelDirections(hotel)} />
       <ChevronRow
         onPress={() => {
-          for (const action of hotelContactsRoute(hotel)) dispatch(action);
+          for (const action of hotelContactsRoute(hotel, day())) dispatch(action);
         }}
       >
         <Contacts size={20} className={styles.rowIcon} />

@@ -12,13 +12,14 @@ import styles from './hotels.module.css';
 import { NoHotelContactsPanel } from './NoHotelsPanels';
 
 /** The people and companies attached to the hotel whose contacts row was tapped. */
-export function HotelContactsScreen(_props: ScreenProps) {
+export function HotelContactsScreen({ data }: ScreenProps<{ tourDateId?: string | number }>) {
   const store = useAppStore();
   // The hotel as it was when the screen opened, until a pull reloads it.
   const [currentHotel, setHotel] = useState<HotelRecord>(
     () => store.getState().currentHotels.currentHotel,
   );
-  const dayId = store.getState().currentTourDate.tourDate.id;
+  // The day of the tab that opened it; the loaded day only for a caller that gives none.
+  const dayId = data?.tourDateId ?? store.getState().currentTourDate.tourDate.id;
   const { isLoading, timeout, reload } = useEntryReload(currentHotel, setHotel, hotelReload(dayId));
   const { refreshing, track } = useRefreshIndicator(isLoading);
   useScreenView('hotel_contacts');

@@ -34,7 +34,9 @@ export function HotelsPage({ tourDateId }: HotelsPageProps) {
       load={load}
       stillLoading={stillLoading}
       keyOf={(hotel) => textOrNumber(hotel.hotelId)}
-      renderItem={(hotel, index) => <HotelCard hotel={hotel} index={index} />}
+      renderItem={(hotel, index) => (
+        <HotelCard hotel={hotel} index={index} tourDateId={tourDateId} />
+      )}
       renderEmpty={(reload) => <NoHotelsPanel reload={reload} />}
     />
   );

@@ -15,12 +15,14 @@ import { CheckTimesRow } from './CheckTimesRow';
 import { roomListPath, roomListReader } from './hotelLoaders';
 import { abbrDay, type HotelRecord } from './hotelRecord';
 import styles from './hotels.module.css';
-import { hotelDetailRoute } from './navigation';
+import { hotelDetailRoute, type HotelDay } from './navigation';
 import { roomListCopyText, roomTotals, sharedRoomMarks, type RoomEntry } from './roomList';
 import { textOrNumber } from '../lib/text';
 
 export interface RoomListData {
   hotel?: HotelRecord;
+  /** The day of the tab that opened it. */
+  day?: HotelDay;
 }
 
 export const ROOM_LIST_TOAST_TITLE = 'Sorry, Something Went Wrong';
@@ -69,7 +71,8 @@ const RoomRow = memo(function RoomRow({ room, shared, onCopy }: RoomRowProps) {
 export function RoomListScreen({ data }: ScreenProps<RoomListData>) {
   const dispatch = useAppDispatch();
   const services = useServices();
-  const day = useAppSelector((s) => s.currentTourDate.tourDate);
+  const loadedDay = useAppSelector((s) => s.currentTourDate.tourDate);
+  const day = data?.day ?? loadedDay;
   const manager = useAppSelector(isManager);
   const offline = useAppSelector((s) => s.app.connectionStatus === 'offline');
   const hotel = useMemo<HotelRecord>(() => data?.hotel ?? {}, [data]);

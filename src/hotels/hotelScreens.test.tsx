@@ -9,6 +9,7 @@ import {
 } from '../day/schedule/scheduleTestApp';
 import { setOpenTourDate } from '../tours/openDay';
 import { setCurrentTourDate } from '../tours/tourDateSlice';
+import { setCurrentTour } from '../tours/toursSlice';
 import { HotelContactsScreen } from './HotelContactsScreen';
 import { HotelDetailScreen } from './HotelDetailScreen';
 import type { HotelRecord } from './hotelRecord';
@@ -120,6 +121,39 @@ describe('the hotels tab', () => {
       titleProps: { bottomText: 'CONTACTS' },
     });
     expect(app.store.getState().currentHotels.currentHotel).toMatchObject({ hotelId: 91 });
+  });
+
+  // The day's own answer failed, its hotels loaded: the screens still belong to the tab's day.
+  it('opens the hotel screens for the tab’s day when the day itself did not load', async () => {
+    const app = scheduleApp({
+      records: hotelsStored([BAND]),
+      answers: { '/day/9/hotels': { hotels: [BAND] } },
+    });
+    await waitFor(() => expect(app.store.getState().app.connectionStatus).toBe('online'));
+    app.store.dispatch(
+      setCurrentTour({ id: 4, days: [{ id: 8 }, { id: '9', dayDate: '2026-07-14' }] }),
+    );
+    app.show(<HotelsPage tourDateId={9} />);
+    const card = await screen.findByRole('article');
+    await userEvent.click(within(card).getByRole('button', { name: /^The Alder/ }));
+    const detail = app.route()!.route;
+    expect(detail).toMatchObject({
+      data: { tourDateId: 9 },
+      titleProps: { topText: 'TUE. JUL 14', bottomText: 'BAND HOTEL' },
+    });
+    await userEvent.click(within(card).getByRole('button', { name: 'Room List' }));
+    expect(app.route()?.route).toMatchObject({ titleProps: { topText: 'TUE. JUL 14' } });
+    await userEvent.click(within(card).getByRole('button', { name: 'Contacts' }));
+    expect(app.route()?.route).toMatchObject({ data: { tourDateId: 9 } });
+
+    // The detail's pull asks for that day's hotels.
+    app.show(<HotelDetailScreen {...props} data={detail?.data as never} />);
+    const before = app.paths().length;
+    const region = await screen.findByLabelText('Hotel');
+    fireEvent.touchStart(region, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(region, { touches: [{ clientY: 220 }] });
+    fireEvent.touchEnd(region, { touches: [] });
+    await waitFor(() => expect(app.paths().slice(before)).toEqual(['/day/9/hotels']));
   });
 
   it('copies the hotel on a long press of its address, without opening it', async () => {
@@ -234,11 +268,12 @@ describe('the hotel contacts', () => {
       { hotelId: 91 },
       { records: { '/day/9/hotels': kept }, answers: { '/day/9/hotels': { hotels: ' ' } } },
     );
-    const before = app.platform.localStore.records.get('/day/9/hotels');
+    // Nothing written under any key, the account's own or the path's.
+    const before = [...app.platform.localStore.records.entries()];
     await userEvent.click(screen.getByRole('button', { name: 'REFRESH' }));
     await waitFor(() => expect(app.paths()).toEqual(['/day/9/hotels']));
     await act(() => new Promise((r) => setTimeout(r, 0)));
-    expect(app.platform.localStore.records.get('/day/9/hotels')).toBe(before);
+    expect([...app.platform.localStore.records.entries()]).toEqual(before);
   });
 
   it('keeps the hotel on a refusal and says why', async () => {

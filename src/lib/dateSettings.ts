@@ -1,7 +1,11 @@
-import type { SettingsState } from '../tours/settingsSlice';
+export type DateFormat = 'MM/DD' | 'DD/MM';
+export type TimeFormat = 'AM/PM' | '24 HOUR';
 
 /** The date and time preferences that formatting reads; missing fields fall back to the defaults. */
-export type DateSettings = Partial<Pick<SettingsState, 'dateFormat' | 'timeFormat'>>;
+export interface DateSettings {
+  dateFormat?: DateFormat;
+  timeFormat?: TimeFormat;
+}
 
 let settingsSource: (() => DateSettings | undefined) | undefined;
 

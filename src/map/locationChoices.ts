@@ -36,9 +36,15 @@ export function routeStops(
   });
 }
 
-/** The empty text of the tour route section. */
-export function noStopsText(searchTerm: string, dayCount: number): string {
-  if (searchTerm !== '') return 'No stops match your search';
+/** The empty text of the tour route section: it follows the location the user typed. */
+export function noStopsText(
+  {
+    searchLocation,
+    isSuggestedLocation,
+  }: { searchLocation: string; isSuggestedLocation?: boolean },
+  dayCount: number,
+): string {
+  if (searchLocation !== '' && isSuggestedLocation !== true) return 'No stops match your search';
   return dayCount > 0 ? 'No future stops along your route' : 'You route contains no stops';
 }
 

@@ -134,3 +134,22 @@ export function mapReducer(state: MapState = initialMapState, action: { type: st
   }
   return { ...state, [field]: value };
 }
+
+/**
+ * The setters that bring the slice back to a map screen's own state after another map screen
+ * used it. Nothing of the other screen's work is left running for this one, so loading ends;
+ * one-time focus requests are not repeated, and the permission stays as it is now.
+ */
+export function restoreMapState(own: MapState): { type: string }[] {
+  const actions: { type: string }[] = [];
+  for (const field of Object.keys(FIELD_TYPES) as Field[]) {
+    if (field === 'hasLocationPermission' || field === 'activeIndex') continue;
+    let value: unknown = own[field];
+    if (field === 'isLoading' || field === 'focusLocationInput' || field === 'blurLocationInput')
+      value = false;
+    actions.push({ type: FIELD_TYPES[field], [field]: value });
+  }
+  // Last: the markers' action sets the index back to 0.
+  actions.push(setActiveIndex(own.activeIndex));
+  return actions;
+}

@@ -17,12 +17,13 @@ import {
   getMarkerId,
   listValues,
   markerLink,
+  pinsOf,
   routeMarkers,
   starsFor,
   uniqueByPlace,
   type Marker,
 } from './markers';
-import { routeStops, stopChoice } from './locationChoices';
+import { noStopsText, routeStops, stopChoice } from './locationChoices';
 import { localCentre } from './localMap';
 
 describe('marker coordinates', () => {
@@ -174,6 +175,47 @@ describe('the search path', () => {
   ])('%s', (_name, state, coords, page, path, showUser) => {
     expect(buildSearch({ ...base, ...state }, coords, page)).toEqual({ path, showUser });
   });
+
+  // Typed text is one segment: nothing in it may cut the path, start a query or add a segment.
+  it.each([
+    ['Bluebird #2', 'Bluebird%20%232'],
+    ['coffee?', 'coffee%3F'],
+    ['AC/DC', 'AC%2FDC'],
+    ['100%', '100%25'],
+    ['café & bar', 'caf%C3%A9%20&%20bar'],
+  ])('the term %j travels as typed', (term, segment) => {
+    const { path } = buildSearch({ ...base, searchTerm: term }, undefined, 'nearby');
+    expect(path).toBe(`/tourstop/latlon/36.16,-86.78/${segment}`);
+    const url = new URL(`http://127.0.0.1/portal/api/v5${path}`);
+    const parts = url.pathname.split('/');
+    expect(parts).toHaveLength(8);
+    expect(decodeURIComponent(parts[7]!)).toBe(term);
+    expect(url.search + url.hash).toBe('');
+  });
+
+  it('escapes a typed location as one segment too', () => {
+    const { path } = buildSearch(
+      { ...base, searchLocation: 'Salt Lake City/UT' },
+      undefined,
+      'discover',
+    );
+    expect(path).toBe('/tourstop/location/Salt%20Lake%20City%2FUT/');
+  });
+});
+
+describe('places without a position', () => {
+  it('get no pin, and the others keep their index', () => {
+    const markers: Marker[] = [
+      { markerType: 'event', venueLatitude: 36.1, venueLongitude: -86.7 },
+      { markerType: 'event', venueName: 'Aftershow', venueLatitude: '', venueLongitude: null },
+      { markerType: 'hotel', latitude: 0, longitude: 0 },
+      { markerType: 'tourstop', lat: '36.2', lon: '-86.8' },
+    ];
+    expect(pinsOf(markers)).toEqual([
+      { index: 0, at: [36.1, -86.7] },
+      { index: 3, at: [36.2, -86.8] },
+    ]);
+  });
 });
 
 describe('where a tapped marker leads', () => {
@@ -246,6 +288,26 @@ describe('route stops, stars and the slice', () => {
       text: 'A, B, C',
       region: false,
     });
+  });
+
+  // The route list is filtered by the location field, so its empty text follows that field.
+  it.each<[string, { searchLocation: string; isSuggestedLocation?: boolean }, number, string]>([
+    [
+      'a typed location matching no stop',
+      { searchLocation: 'zzz' },
+      26,
+      'No stops match your search',
+    ],
+    ['nothing typed', { searchLocation: '' }, 26, 'No future stops along your route'],
+    [
+      'a chosen location does not filter',
+      { searchLocation: 'Oakridge Point, TN, USA', isSuggestedLocation: true },
+      26,
+      'No future stops along your route',
+    ],
+    ['a tour without days', { searchLocation: '' }, 0, 'You route contains no stops'],
+  ])('the empty route list with %s', (_name, fields, days, text) => {
+    expect(noStopsText(fields, days)).toBe(text);
   });
 
   it.each<[unknown, string]>([

@@ -201,9 +201,19 @@ export function buildSearch(
     where = regionPair(state.currentRegion);
   }
   return {
-    path: `/${resource}/${kind}/${encodeURI(where)}/${encodeURI(state.searchTerm)}`,
+    path: `/${resource}/${kind}/${pathSegment(where)}/${pathSegment(state.searchTerm)}`,
     showUser,
   };
+}
+
+/**
+ * Typed text as one path segment: "/", "?", "#" and "%" are escaped so the text reaches the
+ * server as typed; the separators a segment may hold (",", ":", "@" and the like) stay readable.
+ */
+export function pathSegment(text: string): string {
+  return encodeURIComponent(text).replace(/%(2C|3A|40|24|26|2B|3B|3D)/g, (c) =>
+    decodeURIComponent(c),
+  );
 }
 
 /** The distance text of a list row: ".50 MI" above 500 feet, "264 FT" below; "" for none. */
@@ -305,4 +315,14 @@ export function handleMarkerLink(
   const params: Record<string, unknown> = { data: link.data };
   if (link.titleProps) params.titleProps = link.titleProps;
   setCurrentRoute(routeFor({ type: 'to', url: link.url, params }));
+}
+
+export const NO_POSITION_TEXT = 'This place has no position on the map';
+
+/** The pins of a marker list: only markers with a position get one, each keeping its index. */
+export function pinsOf(markers: readonly Marker[]): { index: number; at: Coords }[] {
+  return markers.flatMap((marker, index) => {
+    const at = createCoords(marker);
+    return at ? [{ index, at }] : [];
+  });
 }

@@ -25,9 +25,10 @@ describe('getProfileImage', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const records = { '/profile/image': stored('link', '/files/me.png') };
     const app = loaderApp(records, answering({ link: { href: 'x' } }));
-    const before = app.platform.localStore.records.get('/profile/image');
+    // Nothing written under any key, the account's own or the path's.
+    const before = [...app.platform.localStore.records.entries()];
     await app.store.dispatch(getProfileImage(7, true));
-    expect(app.platform.localStore.records.get('/profile/image')).toBe(before);
+    expect([...app.platform.localStore.records.entries()]).toEqual(before);
     expect(app.store.getState().profile).toMatchObject({
       imageLink: '/files/me.png',
       imageContentState: 'HAS_IMAGE',

@@ -11,8 +11,10 @@ import type { Keyboard } from './keyboard/types';
 import type { Links } from './links/types';
 import type { Location } from './location/types';
 import type { LocalStore } from './localStore/types';
+import type { AppPages } from './pages/types';
 import type { PushService } from './push/types';
 import type { InAppReview } from './review/types';
+import type { Share } from './share/types';
 import type { AppSystem } from './system/types';
 
 export interface Platform {
@@ -30,6 +32,8 @@ export interface Platform {
   push: PushService;
   location: Location;
   review: InAppReview;
+  share: Share;
+  pages: AppPages;
 }
 
 export type { Alerts, AlertButton, AlertOptions } from './alerts/types';
@@ -43,7 +47,9 @@ export { ViewerBlockedError } from './files/types';
 export type { Keyboard } from './keyboard/types';
 export type { Links } from './links/types';
 export type { LocalStore } from './localStore/types';
+export type { AppPages, SessionNotice } from './pages/types';
 export type { Location, PermissionAnswer, Position } from './location/types';
 export type { IncomingNotification, PushConfig, PushService, PushToken } from './push/types';
 export type { InAppReview } from './review/types';
+export type { FileShareOutcome, Share, SharedFile, TextShareOutcome } from './share/types';
 export type { AppSystem } from './system/types';

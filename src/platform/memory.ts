@@ -10,8 +10,10 @@ import { createMemoryKeyboard, type MemoryKeyboard } from './keyboard/memory';
 import { createMemoryLinks, type MemoryLinks } from './links/memory';
 import { createMemoryLocalStore, type MemoryLocalStore } from './localStore/memory';
 import { createMemoryLocation, type MemoryLocation } from './location/memory';
+import { createMemoryPages, type MemoryPages, type MemoryPagesHub } from './pages/memory';
 import { createMemoryPush, type MemoryPush } from './push/memory';
 import { createMemoryReview, type MemoryReview } from './review/memory';
+import { createMemoryShare, type MemoryShare } from './share/memory';
 import { createMemorySystem, type MemorySystem } from './system/memory';
 
 /** Every service in memory, with handles for tests to drive and inspect. */
@@ -29,10 +31,17 @@ export interface MemoryPlatform extends Platform {
   push: MemoryPush;
   location: MemoryLocation;
   review: MemoryReview;
+  share: MemoryShare;
+  pages: MemoryPages;
 }
 
 export function createMemoryPlatform(
-  opts: { connected?: boolean; records?: Record<string, unknown> } = {},
+  opts: {
+    connected?: boolean;
+    records?: Record<string, unknown>;
+    /** The other pages of the same device, for tests of two tabs. */
+    pagesHub?: MemoryPagesHub;
+  } = {},
 ): MemoryPlatform {
   return {
     localStore: createMemoryLocalStore(opts.records),
@@ -49,5 +58,7 @@ export function createMemoryPlatform(
     push: createMemoryPush(),
     location: createMemoryLocation(),
     review: createMemoryReview(),
+    share: createMemoryShare(),
+    pages: createMemoryPages(opts.pagesHub),
   };
 }

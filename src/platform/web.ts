@@ -11,8 +11,10 @@ import { createWebKeyboard } from './keyboard/web';
 import { createWebLinks } from './links/web';
 import { createWebLocalStore } from './localStore/web';
 import { createWebLocation } from './location/web';
+import { createWebPages } from './pages/web';
 import { createWebPush } from './push/web';
 import { createWebReview } from './review/web';
+import { createWebShare } from './share/web';
 import { createWebSystem } from './system/web';
 
 export interface WebPlatform extends Platform {
@@ -45,5 +47,7 @@ export function createWebPlatform({ crash, pushPublicKey }: WebPlatformOptions):
     push: createWebPush({ publicKey: pushPublicKey, os }),
     location: createWebLocation(),
     review: createWebReview(),
+    share: createWebShare(),
+    pages: createWebPages(),
   };
 }

@@ -111,6 +111,7 @@ function setup({ answers, maxInFlight = 0, hang = () => false, delay = DELAY }: 
     device: platform.device,
     notify,
     getConnectionStatus: () => connection,
+    getSession: () => SESSION,
     fetch: fetch as unknown as typeof globalThis.fetch,
     log: () => undefined,
   });
@@ -128,10 +129,10 @@ function setup({ answers, maxInFlight = 0, hang = () => false, delay = DELAY }: 
   const stored = () =>
     Object.fromEntries(
       [...platform.localStore.records]
-        .filter(([k]) => k.startsWith('/'))
+        .filter(([k]) => k.startsWith('7:/'))
         .map(([k, v]) => {
           const { cached_at: _at, ...rest } = JSON.parse(v) as Record<string, unknown>;
-          return [k, rest];
+          return [k.slice('7:'.length), rest];
         }),
     );
   return {

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { REQUEST_TIMEOUT_MS } from '../lib/api/api';
 import { encodeRecord } from '../platform/localStore/codec';
-import { loaderApp, rows, seenOf, stored, type Row } from './loaderTable';
+import { keyOf, loaderApp, rows, seenOf, stored, type Row } from './loaderTable';
 
 // What the server may send back.
 type Outcome =
@@ -87,7 +87,7 @@ async function tryBody(row: Row, o: Outcome, withCopy: boolean) {
   const records: Record<string, unknown> = {};
   if (withCopy) records[row.path] = stored(row.field, row.good);
   const app = loaderApp(records, fetchFor(o));
-  const before = app.platform.localStore.records.get(row.path);
+  const before = app.platform.localStore.records.get(keyOf(row.path));
 
   // Whatever arrives, the load settles.
   const done = row.run(app);
@@ -95,7 +95,7 @@ async function tryBody(row: Row, o: Outcome, withCopy: boolean) {
   await done;
 
   expect(row.loading(app, seenOf(app))).not.toBe(true);
-  const after = app.platform.localStore.records.get(row.path);
+  const after = app.platform.localStore.records.get(keyOf(row.path));
   if (after !== before) {
     // Only a good answer with its payload replaces what is kept.
     const kept = JSON.parse(after!) as Record<string, unknown>;
@@ -200,11 +200,13 @@ describe('the right field in the wrong shape', () => {
         fc.asyncProperty(wrongShape(row), async (wrong) => {
           // An answer: the stored copy stays, as does what it shows.
           const { app, shown } = await shownAfter(good, goodAnswer(row.field, wrong));
-          expect(app.platform.localStore.records.get(row.path)).toBe(encodeRecord(good[row.path]));
+          expect(app.platform.localStore.records.get(keyOf(row.path))).toBe(
+            encodeRecord(good[row.path]),
+          );
           expect(shown).toEqual(keptCopy);
           // With nothing stored, nothing is stored.
           const fresh = await shownAfter({}, goodAnswer(row.field, wrong));
-          expect(fresh.app.platform.localStore.records.has(row.path)).toBe(false);
+          expect(fresh.app.platform.localStore.records.has(keyOf(row.path))).toBe(false);
           // A stored copy of that shape is no copy.
           const bad = await shownAfter({ [row.path]: stored(row.field, wrong) }, DROPPED);
           expect(bad.shown).toEqual(noCopy);
@@ -227,7 +229,7 @@ describe('the right field in the wrong shape', () => {
         fetchFor(goodAnswer(row.field, [])),
       );
       await row.run(app);
-      const kept = JSON.parse(app.platform.localStore.records.get(row.path)!) as {
+      const kept = JSON.parse(app.platform.localStore.records.get(keyOf(row.path))!) as {
         data: Record<string, unknown>;
       };
       expect(kept.data[row.field]).toEqual([]);

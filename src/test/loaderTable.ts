@@ -11,6 +11,7 @@ import { loadCacheFirst } from '../lib/cache';
 import { crewReader } from '../people/crew/crewLogic';
 import { notificationsReader } from '../people/notifications/notificationLogic';
 import { getEvents as getMapEvents } from '../map/mapActions';
+import { answerKey } from '../lib/cache/keys';
 import { getProfile } from '../people/profileLoaders';
 import { getCurrentTourDate } from '../tours/tourDateLoaders';
 import { getCurrentTour, getTours } from '../tours/tourLoaders';
@@ -211,10 +212,17 @@ export const rows: Row[] = [
   },
 ];
 
-/** A test app signed in with a chosen tour, over the given records and server. */
+/** Where the signed-in account's answer of a path is kept. */
+export const keyOf = (path: string) => answerKey(String(SESSION.account.id), path);
+
+/**
+ * A test app signed in with a chosen tour, over the given records (a path stands for the
+ * signed-in account's copy of it) and server.
+ */
 export function loaderApp(records: Record<string, unknown>, fetch?: typeof globalThis.fetch) {
+  const kept = Object.entries(records).map(([k, v]) => [k.startsWith('/') ? keyOf(k) : k, v]);
   const app = createTestApp({
-    records: { currentSession: SESSION, ...records },
+    records: { currentSession: SESSION, ...Object.fromEntries(kept) },
     fetch,
     now: () => NOW,
   });

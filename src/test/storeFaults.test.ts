@@ -3,7 +3,7 @@ import { logout, signIn } from '../app/login/signIn';
 import { createPreloadEngine, STEP_DONE } from '../preload/preloadEngine';
 import type { StoreFault } from '../platform/localStore/memory';
 import { saveDateFormat } from '../tours/settingsSlice';
-import { loaderApp, rows, seenOf, SESSION, stored } from './loaderTable';
+import { keyOf, loaderApp, rows, seenOf, SESSION, stored } from './loaderTable';
 
 // A broken or full device store, on reading or on writing.
 const FAULTS: ['read' | 'write', StoreFault][] = [
@@ -49,13 +49,17 @@ describe.each(CASES)('a device store that fails to %s', (_name, side, fault) => 
       await row.run(app);
 
       expect(row.loading(app, seenOf(app))).not.toBe(true);
-      expect(new Map(app.platform.localStore.records)).toEqual(before);
+      // The answer arrived: it is shown, whether or not the stored copy could be read or kept.
+      expect(JSON.stringify(row.shown(app, seenOf(app)))).toContain('"new"');
+      const after = new Map(app.platform.localStore.records);
       if (side === 'write') {
-        // The answer arrived: it is shown though it could not be kept.
-        expect(JSON.stringify(row.shown(app, seenOf(app)))).toContain('"new"');
+        expect(after).toEqual(before);
       } else {
-        // Nothing could be read, not even the sign-in to sign the request with.
-        expect(app.notify.pushToast).toHaveBeenCalled();
+        // Only the good answer may replace the copy that could not be read; nothing is lost.
+        for (const [key, text] of before) {
+          if (key === keyOf(row.path)) expect(after.get(key)).toContain('"new"');
+          else expect(after.get(key)).toBe(text);
+        }
       }
     },
   );
@@ -95,7 +99,7 @@ describe.each(CASES)('a device store that fails to %s', (_name, side, fault) => 
     }
   });
 
-  it('the preload: stops with a message', async () => {
+  it('the preload: stops with a message when it cannot write', async () => {
     const app = loaderApp({}, answering({ tour: { id: 9, days: [] } }));
     app.platform.localStore.setFault(side, fault);
     const reports: number[] = [];
@@ -106,6 +110,11 @@ describe.each(CASES)('a device store that fails to %s', (_name, side, fault) => 
       log: () => undefined,
     });
     engine.init('9', '7', (step) => reports.push(step));
+    if (side === 'read') {
+      // The preload only writes: a store that cannot be read does not stop it.
+      await vi.waitFor(() => expect(reports).toContain(STEP_DONE));
+      return;
+    }
     await vi.waitFor(() => expect(app.notify.pushToast).toHaveBeenCalled());
     expect(reports).not.toContain(STEP_DONE);
     const toast = app.notify.pushToast.mock.calls[0]![0] as { message: string };

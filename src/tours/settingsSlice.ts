@@ -3,8 +3,9 @@ import type { AppThunk, RootState } from '../app/store';
 import { accountId } from '../app/authSlice';
 import { isRecord } from '../lib/api/types';
 
-export type DateFormat = 'MM/DD' | 'DD/MM';
-export type TimeFormat = 'AM/PM' | '24 HOUR';
+import type { DateFormat, TimeFormat } from '../lib/dateSettings';
+
+export type { DateFormat, TimeFormat } from '../lib/dateSettings';
 
 export interface SettingsState {
   hiddenTours: string[];

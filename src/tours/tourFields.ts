@@ -16,3 +16,8 @@ export function tourTitle(tour: unknown): string {
 export function isHiddenTour(hiddenTours: unknown, tourId: unknown): boolean {
   return Array.isArray(hiddenTours) && hiddenTours.some((id) => sameId(id, tourId));
 }
+
+/** The tour's own name (its leg), else the name it goes by. */
+export function tourName(tour: unknown): string {
+  return fieldText(tour, 'legName') || tourTitle(tour);
+}

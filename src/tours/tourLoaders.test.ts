@@ -44,7 +44,7 @@ describe('getTours', () => {
       tours: TOURS,
       contentState: 'HAS_TOURS',
     });
-    expect(await app.platform.localStore.get('/tours')).toMatchObject({ data: { tours: TOURS } });
+    expect(await app.platform.localStore.get('7:/tours')).toMatchObject({ data: { tours: TOURS } });
   });
 
   it('a fresh copy is shown without a request unless forced', async () => {

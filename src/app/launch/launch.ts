@@ -15,6 +15,8 @@ export const goToTourDates = (): AppThunk => (dispatch) => {
 export const resumeSession =
   (): AppThunk<Promise<boolean>> =>
   async (dispatch, _getState, { platform }) => {
+    // Another page's sign-in ended this page's: the stored one is not this page's to resume.
+    if (platform.pages.signInHeld()) return false;
     const session = await readSession(platform.localStore);
     if (session?.isLoggedIn !== true) return false;
     dispatch(setAuth(session));

@@ -6,6 +6,7 @@ import { goToTourDates } from '../launch/launch';
 import { readSession, SESSION_KEY } from '../session';
 import type { AppThunk } from '../store';
 import { errorText } from '../../lib/api/log';
+import { accountIdOf } from '../../lib/session';
 
 export type SignInOutcome = 'signedIn' | 'refused' | 'failed' | 'upgrade';
 
@@ -83,7 +84,9 @@ export const signIn =
       });
       return 'failed';
     }
+    platform.pages.holdSignIn(false);
     dispatch(setAuth(session));
+    platform.pages.announce({ accountId: accountIdOf(account) });
     dispatch(goToTourDates());
     return 'signedIn';
   };
@@ -134,6 +137,8 @@ export const logout =
       failed();
       return;
     }
+    // The other pages sign out too: none of them may go on with this account's sign-in.
+    platform.pages.announce({});
     dispatch(removeTours());
     dispatch(removeCurrentTour());
     await dispatch(setCurrentTourId(''));

@@ -13,6 +13,7 @@ import { dayValue, type TourDate } from '../../tours/tourDates/tourDatesLogic';
 import { TourDateSummary } from '../../tours/tourDates/TourDateSummary';
 import { getAttachments } from '../attachmentLoaders';
 import { getCurrentDayTasks } from '../dayTaskLoaders';
+import { ShareDayButton } from '../share/ShareDayButton';
 import type { Identifier } from '../scheduleItem';
 import { AttachmentsButton } from './AttachmentsButton';
 import { DayNotesPanel } from './DayNotesPanel';
@@ -88,6 +89,7 @@ export function ItineraryIndexPage({ tourDateId }: ItineraryIndexPageProps) {
             numberOfLines={2}
           />
         </div>
+        <ShareDayButton />
         <AttachmentsButton />
         <ViewTasksButton tourDateId={tourDateId} />
         <DayNotesPanel tourDate={tourDate} />

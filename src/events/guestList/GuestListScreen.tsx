@@ -5,10 +5,11 @@ import { useAppDispatch, useAppSelector, useServices } from '../../app/hooks';
 import type { ScreenProps } from '../../app/routes';
 import { NoDataPanel } from '../../day/schedule/NoDataPanel';
 import { copyText } from '../../lib/copyText';
-import { canManageAllGuestList } from '../../lib/permissions';
+import { canManageAllGuestList, canViewAllGuestList } from '../../lib/permissions';
 import { AlertBanner, LoadingOverlay, PullToRefresh, useRefreshIndicator } from '../../lib/widgets';
 import { CutoffCountdown } from './CutoffCountdown';
 import { GuestListEmptyPanel } from './GuestListEmptyPanel';
+import { GuestListToolbar, NoMatch } from './GuestListToolbar';
 import {
   COPIED_GUEST_LIST,
   GUEST_FORM,
@@ -30,9 +31,11 @@ import {
 import styles from './guestList.module.css';
 import { GuestModal } from './GuestModal';
 import { GuestRows } from './GuestRows';
+import { ticketLine } from './guestSearch';
 import { RequestSummary } from './RequestSummary';
 import { StatusTotals } from './StatusTotals';
 import { useCachedRecord } from './useCachedRecord';
+import { useGuestFilter } from './useGuestFilter';
 
 /** Nothing taken yet. */
 const NO_LIST: GuestListRecord = {};
@@ -43,6 +46,7 @@ export function GuestListScreen({ data, setRightProps }: ScreenProps<{ eventId?:
   const { platform } = useServices();
   const eventId = data?.eventId;
   const manager = useAppSelector(canManageAllGuestList);
+  const viewAll = useAppSelector(canViewAllGuestList);
   const day = useAppSelector((s) => s.currentTourDate.tourDate);
   const shouldRefresh = useAppSelector((s) => s.app.shouldRefresh);
   const currentForm = useAppSelector((s) => s.app.currentForm);
@@ -118,6 +122,11 @@ export function GuestListScreen({ data, setRightProps }: ScreenProps<{ eventId?:
   // been drawn (a new answer shows the last ones until then).
   const totalled = useDeferredValue(guestList);
   const totals = useMemo(() => calculateTotals(totalled), [totalled]);
+  const tickets = useMemo(
+    () => (totalled === NO_LIST ? undefined : ticketLine(totals, totalled, viewAll)),
+    [totals, totalled, viewAll],
+  );
+  const filter = useGuestFilter(guests, showGuestModal);
 
   const latest = useRef({ guestList, day });
   useEffect(() => {
@@ -148,7 +157,17 @@ export function GuestListScreen({ data, setRightProps }: ScreenProps<{ eventId?:
     if (guests.length > 0)
       return (
         <>
-          <GuestRows guests={guests} onOpen={_openModal} onCopy={_copyGuestList} />
+          {filter.shown.length > 0 ? (
+            <GuestRows
+              guests={filter.shown}
+              keys={filter.keys}
+              view={filter.view}
+              onOpen={_openModal}
+              onCopy={_copyGuestList}
+            />
+          ) : (
+            <NoMatch />
+          )}
           {totalled !== NO_LIST && (
             <>
               <RequestSummary guestList={totalled} />
@@ -178,6 +197,18 @@ export function GuestListScreen({ data, setRightProps }: ScreenProps<{ eventId?:
           manager={manager}
         />
       )}
+      {!renderPlaceholder && guests.length > 0 && (
+        <GuestListToolbar
+          query={filter.query}
+          onQuery={filter.setQuery}
+          status={filter.status}
+          onStatus={filter.setStatus}
+          shownCount={filter.shown.length}
+          total={guests.length}
+          counts={filter.counts}
+          tickets={tickets}
+        />
+      )}
       <PullToRefresh
         refreshing={refreshing}
         onRefresh={_refresh}
@@ -189,7 +220,7 @@ export function GuestListScreen({ data, setRightProps }: ScreenProps<{ eventId?:
       {guests.length > 0 && (
         <GuestModal
           guestList={guestList}
-          guests={guests}
+          guests={filter.paged}
           showGuestModal={showGuestModal}
           activeModalIndex={activeModalIndex}
           onIndexChanged={setActiveModalIndex}

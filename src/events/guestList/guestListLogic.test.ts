@@ -21,6 +21,7 @@ import {
   rowPassText,
   rowTitle,
   saveFailureMessage,
+  CHANGED_ELSEWHERE,
   shouldRedirect,
   statusGroup,
   summaryLines,
@@ -260,6 +261,8 @@ describe('the request form', () => {
     [undefined, 'Guest list cutoff time has passed', TRY_LATER],
     ['403 Forbidden', 'Something else', TRY_LATER],
     ['500 Internal Server Error', undefined, TRY_LATER],
+    ['409 Conflict', CHANGED_ELSEWHERE, CHANGED_ELSEWHERE],
+    ['409 Conflict', `${CHANGED_ELSEWHERE} Or not.`, TRY_LATER],
   ])('a refusal with status %j and message %j reads %j', (status, message, text) =>
     expect(saveFailureMessage(status, message)).toBe(text),
   );

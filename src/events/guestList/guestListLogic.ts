@@ -13,6 +13,8 @@ export const ENFORCED = 'totalTicketsApproved';
 export const LOCKED_MESSAGE = 'The guest list has been locked for this event.';
 export const ALLOTMENT_MESSAGE = 'The guest list allotment has been reached.';
 export const TRY_LATER = 'Please try again later.';
+/** The server's refusal of an edit made from a request that has changed since. */
+export const CHANGED_ELSEWHERE = 'This item was changed by someone else. Reload to see the change.';
 export const COPIED_GUEST_LIST = 'Copied Guest List';
 
 export const STATUSES = ['New', 'Pending', 'Approved', 'Declined'] as const;
@@ -360,9 +362,13 @@ export function buildPassTypeRequested(
     .join(',');
 }
 
-/** What the user reads when a save or deletion was refused; the server's words stay out of it. */
+/**
+ * What the user reads when a save or deletion was refused; the server's words stay out of it,
+ * but for a change made from an outdated request, which only a reload can mend.
+ */
 export function saveFailureMessage(status: unknown, message: unknown): string {
   const m = typeof message === 'string' ? message : '';
+  if (m === CHANGED_ELSEWHERE) return CHANGED_ELSEWHERE;
   if (status !== '403 Forbidden') return TRY_LATER;
   if (m.includes('This request exceeds the remaining allotment')) return ALLOTMENT_MESSAGE;
   if (m.includes('Guest list is locked') || m.includes('Guest list cutoff time has passed'))

@@ -2,7 +2,7 @@
 import OAuth from 'oauth-1.0a';
 import { createHmac } from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Session } from '../../app/authSlice';
+import type { PageSession, Session } from '../session';
 import { createMemoryPlatform } from '../../platform/memory';
 import { readConfig } from '../config';
 import { createApi } from './api';
@@ -36,6 +36,8 @@ function setup(
 ) {
   const session = opts.session === undefined ? SESSION : opts.session;
   const platform = createMemoryPlatform({ records: session ? { currentSession: session } : {} });
+  // The sign-in of the page's state; the stored Session may say otherwise.
+  let page: PageSession | undefined = session ?? undefined;
   const notify = { pushToast: vi.fn(), showTimeout: vi.fn() };
   const lines: string[] = [];
   const log = (...args: unknown[]) =>
@@ -51,6 +53,7 @@ function setup(
     system: platform.system,
     notify,
     getConnectionStatus: () => status,
+    getSession: () => page,
     fetch: fetch as unknown as typeof globalThis.fetch,
     now: () => NOW,
     nonce: () => 'N'.repeat(32),
@@ -64,6 +67,7 @@ function setup(
     lines,
     fetch,
     setOnline: (on: boolean) => (status = on ? 'online' : 'offline'),
+    showSignIn: (next: PageSession | undefined) => (page = next),
   };
 }
 
@@ -282,7 +286,7 @@ describe('what each signed operation gives', () => {
       } else {
         expect(outcome.ok).toBe(false);
       }
-      const stored = env.platform.localStore.records.has('/tours');
+      const stored = env.platform.localStore.records.has('7:/tours');
       expect(stored).toBe(op === 'get' && row.stored);
       if (row.online === false || row.session === null) expect(env.fetch).not.toHaveBeenCalled();
       const blinks = op === 'get' && /time-out|network/.test(row.situation) ? 1 : 0;
@@ -293,7 +297,7 @@ describe('what each signed operation gives', () => {
   it('stores the good answer as the cached record', async () => {
     const env = setup({ respond: json({ success: true, message: 'ok', data: { tours: [] } }) });
     await env.api.get('/tours');
-    expect(await env.platform.localStore.get('/tours')).toEqual({
+    expect(await env.platform.localStore.get('7:/tours')).toEqual({
       data: { tours: [], success: true, message: 'ok' },
       status: 200,
       cached_by: 7,
@@ -302,7 +306,7 @@ describe('what each signed operation gives', () => {
     expect(env.lines).toContain(
       'API | Successfully fetched and saved /tours.' +
         ' ' +
-        JSON.stringify(await env.platform.localStore.get('/tours')),
+        JSON.stringify(await env.platform.localStore.get('7:/tours')),
     );
   });
 });
@@ -360,18 +364,44 @@ describe('requests on the wire', () => {
     expect((init.headers as Record<string, string>)['Content-Type']).toBe('application/json');
   });
 
-  it('signs with the Session stored at the time of the call', async () => {
-    const env = setup();
-    await env.platform.localStore.save('currentSession', {
-      ...SESSION,
-      account: { id: 8 },
-      keys: [{ keyType: 'STAGEHOP', id: 'ck-8', secret: SECRET }],
-    });
+  const ACCOUNT_8: Session = {
+    ...SESSION,
+    account: { id: 8 },
+    keys: [{ keyType: 'STAGEHOP', id: 'ck-8', secret: SECRET }],
+  };
+  const consumerKeys = (env: ReturnType<typeof setup>) =>
+    env.fetch.mock.calls.map(([url]) => new URL(url).searchParams.get('oauth_consumer_key'));
+
+  it("signs with the page's sign-in, not with another page's stored since", async () => {
+    const env = setup({ respond: json({ success: true, message: '', data: { tours: [] } }) });
+    await env.platform.localStore.save('currentSession', ACCOUNT_8);
     const answer = await env.api.get('/tours');
-    expect(new URL(env.fetch.mock.calls[0]![0]).searchParams.get('oauth_consumer_key')).toBe(
-      'ck-8',
-    );
-    expect(answer).toMatchObject({ cached_by: 8 });
+    await env.api.put('/profile', { firstName: 'Ann' });
+    expect(consumerKeys(env)).toEqual(['ck-7', 'ck-7']);
+    expect(answer).toMatchObject({ cached_by: 7 });
+    // Each account keeps its own copy: the other's is neither read nor replaced.
+    expect(env.platform.localStore.records.has('7:/tours')).toBe(true);
+    expect(env.platform.localStore.records.has('8:/tours')).toBe(false);
+
+    env.showSignIn(ACCOUNT_8);
+    expect(await env.api.get('/tours')).toMatchObject({ cached_by: 8 });
+    expect(consumerKeys(env)[2]).toBe('ck-8');
+    expect(env.platform.localStore.records.has('8:/tours')).toBe(true);
+  });
+
+  it('signs a request with the sign-in it started with', async () => {
+    const env = setup();
+    const pending = env.api.post('/guestlist/3', { name: 'Ann' });
+    env.showSignIn(ACCOUNT_8);
+    await pending;
+    expect(consumerKeys(env)).toEqual(['ck-7']);
+  });
+
+  it('keeps no copy for an account without an id', async () => {
+    const env = setup({ respond: json({ success: true, message: '', data: { tours: [] } }) });
+    env.showSignIn({ account: {}, keys: SESSION.keys });
+    expect(await env.api.get('/tours')).toMatchObject({ data: { success: true } });
+    expect([...env.platform.localStore.records.keys()]).toEqual(['currentSession']);
   });
 });
 
@@ -393,7 +423,7 @@ describe('getKeys', () => {
     expect(answer).toMatchObject({ data: { keys: [{ secret: SECRET }] } });
 
     env.setOnline(true);
-    await env.platform.localStore.save('currentSession', SESSION);
+    env.showSignIn(SESSION);
     env.fetch.mockImplementation(
       json({ success: true, message: '', data: { keys: [{ secret: SECRET }] } }),
     );
@@ -490,12 +520,12 @@ describe('the profile picture', () => {
     const link = (answer as { data: { link: string } }).data.link;
     expect(link).toMatch(/\.png$/);
     expect(env.platform.files.files.get(link)).toBe('https://files.test/me.png');
-    expect(await env.platform.localStore.get('/profile/image')).toMatchObject({ data: { link } });
+    expect(await env.platform.localStore.get('7:/profile/image')).toMatchObject({ data: { link } });
 
     env.platform.files.failWith(new Error('disk full'));
     await expect(env.api.get('/profile/image')).rejects.toMatchObject({
       message: 'Error: disk full',
     });
-    expect(await env.platform.localStore.get('/profile/image')).toMatchObject({ data: { link } });
+    expect(await env.platform.localStore.get('7:/profile/image')).toMatchObject({ data: { link } });
   });
 });

@@ -1,12 +1,13 @@
-import type { Session } from '../../app/authSlice';
 import type { Alerts } from '../../platform/alerts/types';
 import type { DeviceInfo } from '../../platform/device/types';
 import type { FileCache } from '../../platform/files/types';
 import type { Links } from '../../platform/links/types';
 import type { AppSystem } from '../../platform/system/types';
 import type { LocalStore } from '../../platform/localStore/types';
+import { answerKey } from '../cache/keys';
 import type { AppConfig } from '../config';
 import type { Notifier } from '../notify';
+import { accountIdOf, type KeyRecord, type PageSession } from '../session';
 import { parseAnswerText } from './entities';
 import { consoleLog, errorText, forLog, type Log } from './log';
 import type * as Signing from './signing';
@@ -14,7 +15,6 @@ import {
   BAD_RESPONSE_CODE,
   NETWORK_CODE,
   STORE_CODE,
-  STORE_READ_CODE,
   TIMEOUT_CODE,
   isFailureRecord,
   isRecord,
@@ -28,7 +28,7 @@ import {
 } from './types';
 
 export const REQUEST_TIMEOUT_MS = 15000;
-export const SESSION_KEY = 'currentSession';
+export { SESSION_KEY } from '../session';
 export const PROFILE_IMAGE_PATH = '/profile/image';
 const UPGRADE_STATUS = '426 Upgrade Required';
 const UPGRADE_TITLE = 'Update Required';
@@ -46,7 +46,7 @@ export interface Api {
   post(path: string, body: Body): Promise<ApiResult>;
   put(path: string, body?: Body): Promise<ApiResult>;
   delete(path: string, body?: Body): Promise<ApiResult>;
-  /** Signs with the stored Session's key and sends; request failures resolve as failure records. */
+  /** Signs with the page's sign-in and sends; request failures resolve as failure records. */
   signAndSend(path: string, body?: Body, method?: Method): Promise<ApiResult>;
 }
 
@@ -58,6 +58,11 @@ export interface ApiDeps {
   device: DeviceInfo;
   notify: Notifier;
   getConnectionStatus: () => string;
+  /**
+   * Read at each request: the sign-in of this page's state. The stored Session may belong to
+   * another page's sign-in by now, so it is never read here.
+   */
+  getSession: () => PageSession | undefined;
   fetch?: typeof fetch;
   now?: () => Date;
   nonce?: () => string;
@@ -209,18 +214,11 @@ export function createApi(deps: ApiDeps): Api {
     }
   }
 
-  async function readSession(): Promise<{ session: Session; key: { id: string; secret: string } }> {
-    let session: Session | undefined;
-    try {
-      session = await localStore.get<Session>(SESSION_KEY);
-    } catch (error) {
-      // A broken store is not a missing sign-in: nothing is deleted, the user may try again.
-      throw { code: STORE_READ_CODE, message: errorText(error) } satisfies FailureRecord;
-    }
+  function pageSession(): { session: PageSession; key: KeyRecord } {
+    const session = deps.getSession();
     if (!isRecord(session)) throw new SigningError('No session found');
     const keys: unknown[] = Array.isArray(session.keys) ? session.keys : [];
-    const key = keys.find((k) => isRecord(k) && k.keyType === 'STAGEHOP') as
-      Session['keys'][number] | undefined;
+    const key = keys.find((k) => isRecord(k) && k.keyType === 'STAGEHOP') as KeyRecord | undefined;
     if (!key || typeof key.id !== 'string' || typeof key.secret !== 'string') {
       throw new SigningError('No STAGEHOP key in the session');
     }
@@ -232,7 +230,8 @@ export function createApi(deps: ApiDeps): Api {
     body: Body = {},
     method: Method = 'GET',
   ): Promise<ApiResult> {
-    const { session, key } = await readSession();
+    // Taken before anything is awaited: what is sent is signed by the sign-in it started with.
+    const { session, key } = pageSession();
     const { randomNonce, signRequest } = await loadSigning();
     const signed = signRequest({
       method,
@@ -307,8 +306,14 @@ export function createApi(deps: ApiDeps): Api {
       }
     }
 
+    // Kept under the account that signed the request; an account without an id keeps nothing.
+    const account = accountIdOf({ id: result.cached_by });
+    if (account === undefined) {
+      log(`API | Not storing the answer for ${path}: no account id.`);
+      return result;
+    }
     try {
-      await localStore.save(path, result);
+      await localStore.save(answerKey(account, path), result);
     } catch (error) {
       log(`API | Problem fetching ${path}.`);
       // The answer rides along so that a caller can still show it when the store is full.

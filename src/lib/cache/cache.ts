@@ -1,13 +1,14 @@
-import type { Session } from '../../app/authSlice';
 import type { LocalStore } from '../../platform/localStore/types';
-import { SESSION_KEY } from '../api/api';
 import { consoleLog, errorText, forLog, type Log } from '../api/log';
 import { sameId } from '../ids';
 import { isRecord, type Answer } from '../api/types';
 import type { Notifier } from '../notify';
 import { textOrNumber } from '../text';
+import { accountIdOf, type PageSession } from '../session';
+import { answerKey } from './keys';
 
 export const FRESH_FOR_MS = 15_000;
+export { answerKey };
 
 /** A stored answer, with whether a request can be sent now and whether one should be. */
 export interface CacheResult extends Answer {
@@ -30,6 +31,8 @@ export interface CacheDeps {
   localStore: LocalStore;
   notify: Notifier;
   getConnectionStatus: () => string;
+  /** The sign-in of this page's state: only its account's copies are shown. */
+  getSession: () => PageSession | undefined;
   now?: () => Date;
   log?: Log;
 }
@@ -54,15 +57,18 @@ export function createCache(deps: CacheDeps): Cache {
       return fail('No cached response');
     };
 
-    // The login is read alongside, not after: two reads of the device store one after the
-    // other are most of the wait for a stored answer. It is used only when the answer is there.
-    const reading = localStore.get<Session>(SESSION_KEY).then(
-      (s) => s,
-      () => undefined,
-    );
+    const account = accountIdOf(deps.getSession()?.account);
+    if (account === undefined) return fail('Error retrieving session.');
+
     let value: unknown;
     try {
-      value = await localStore.get(path);
+      value = await localStore.get(answerKey(account, path));
+      // Copies from before they were kept per account sit under the bare path; they are
+      // shown only to the account that made them.
+      if (value === undefined) {
+        const legacy = await localStore.get(path);
+        if (isRecord(legacy) && sameId(legacy.cached_by, account)) value = legacy;
+      }
     } catch {
       return fail('Error retrieving cache.');
     }
@@ -71,11 +77,8 @@ export function createCache(deps: CacheDeps): Cache {
     if (!isRecord(value)) return miss();
     const record = value as unknown as Answer;
 
-    const session = await reading;
-    if (!isRecord(session)) return fail('Error retrieving session.');
-
     if (record.cached_by !== undefined && record.cached_by !== null) {
-      if (!sameId(record.cached_by, session.account?.id)) return miss();
+      if (!sameId(record.cached_by, account)) return miss();
     }
 
     const storedAt = Date.parse(textOrNumber(record.cached_at));

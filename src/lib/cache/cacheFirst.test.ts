@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Session } from '../../app/authSlice';
-import type { Services } from '../../app/services';
+import type { Services } from '../services';
+import type { PageSession, Session } from '../session';
 import { createMemoryPlatform } from '../../platform/memory';
 import { createApi } from '../api/api';
 import { readConfig } from '../config';
@@ -29,7 +29,12 @@ const serverDay = json({
 function setup(
   opts: { respond?: Respond; online?: boolean; records?: Record<string, unknown> } = {},
 ) {
-  const platform = createMemoryPlatform({ records: { currentSession: SESSION, ...opts.records } });
+  // Answers are kept per account: a path given here is account 7's copy.
+  const records = Object.fromEntries(
+    Object.entries(opts.records ?? {}).map(([k, v]) => [k.startsWith('/') ? `7:${k}` : k, v]),
+  );
+  const platform = createMemoryPlatform({ records: { currentSession: SESSION, ...records } });
+  let page: PageSession | undefined = SESSION;
   const notify = { pushToast: vi.fn(), showTimeout: vi.fn() };
   const lines: string[] = [];
   const log = (...args: unknown[]) => lines.push(args.map(String).join(' '));
@@ -45,6 +50,7 @@ function setup(
     device: platform.device,
     notify,
     getConnectionStatus,
+    getSession: () => page,
     fetch: fetch as unknown as typeof globalThis.fetch,
     now: () => clock.now,
     files: platform.files,
@@ -54,6 +60,7 @@ function setup(
     localStore: platform.localStore,
     notify,
     getConnectionStatus,
+    getSession: () => page,
     now: () => clock.now,
     log,
   });
@@ -70,6 +77,7 @@ function setup(
     events,
     clock,
     setOnline: (on: boolean) => (status = on ? 'online' : 'offline'),
+    showSignIn: (next: PageSession | undefined) => (page = next),
   };
 }
 
@@ -228,7 +236,7 @@ describe('the cache-first load', () => {
       want.includes('loading false') &&
       !want.includes('payload server fresh')
     ) {
-      expect(await env.platform.localStore.get('/day/9')).toEqual(stored);
+      expect(await env.platform.localStore.get('7:/day/9')).toEqual(stored);
     }
   });
 
@@ -284,7 +292,7 @@ describe('the cache-first load', () => {
       await loadCacheFirst(env.deps, dayParams(env.events, select ? { select } : {}));
       expect(env.events).toEqual(NO_DATA);
       expect(env.notify.pushToast.mock.calls.map(([t]) => t)).toEqual([toast]);
-      expect(await env.platform.localStore.get('/day/9')).toBeUndefined();
+      expect(await env.platform.localStore.get('7:/day/9')).toBeUndefined();
     },
   );
 
@@ -303,7 +311,7 @@ describe('the cache-first load', () => {
   it('a missing Session ends in NO DATA with a toast, a stored copy or not', async () => {
     for (const records of [{}, { '/day/9': storedDay(16) }]) {
       const env = setup({ records });
-      await env.platform.localStore.delete('currentSession');
+      env.showSignIn(undefined);
       await loadCacheFirst(env.deps, dayParams(env.events));
       expect(env.events).toEqual(NO_DATA);
       expect(env.notify.pushToast).toHaveBeenCalledWith(
@@ -315,26 +323,22 @@ describe('the cache-first load', () => {
     }
   });
 
-  it('a device store that cannot be read says so, sends nothing and keeps what it holds', async () => {
+  it('a device store that cannot be read is a miss: the answer shows and nothing is deleted', async () => {
     const env = setup({ records: { '/day/9': storedDay(16) } });
     const store = env.platform.localStore;
     const read = store.get.bind(store);
     const broken = vi.spyOn(store, 'get').mockRejectedValue(new Error('IDBDatabase closed'));
     const deleted = vi.spyOn(store, 'delete');
-    const saved = vi.spyOn(store, 'save');
     await loadCacheFirst(env.deps, dayParams(env.events));
-    expect(env.events).toEqual(NO_DATA);
-    expect(env.notify.pushToast.mock.calls.map(([t]) => t)).toEqual([
-      errorToast(
-        'Something Went Wrong',
-        'Stored data could not be read on this device. Please try again.',
-      ),
+    expect(env.events).toEqual([
+      'loading true',
+      'loading false',
+      'payload server fresh',
+      'state NO_SCHEDULE_ITEMS',
     ]);
-    expect(env.fetch).not.toHaveBeenCalled();
+    expect(env.notify.pushToast).not.toHaveBeenCalled();
     expect(deleted).not.toHaveBeenCalled();
-    expect(saved).not.toHaveBeenCalled();
     broken.mockRestore();
-    expect(await read('/day/9')).toEqual(storedDay(16));
     expect(await read('currentSession')).toEqual(SESSION);
   });
 
@@ -349,7 +353,7 @@ describe('the cache-first load', () => {
     const env = setup({ respond, records: { '/day/9': storedDay(16) } });
     await loadCacheFirst(env.deps, dayParams(env.events));
     expect(env.events).toEqual([...SHOWN, 'loading true', 'loading false']);
-    expect(await env.platform.localStore.get('/day/9')).toEqual(storedDay(16));
+    expect(await env.platform.localStore.get('7:/day/9')).toEqual(storedDay(16));
   });
 
   it('a stored copy without its payload counts as no copy', async () => {
@@ -387,7 +391,7 @@ describe('the cache-first load', () => {
   it('a good answer replaces the stored copy, and a full device store still shows it', async () => {
     const env = setup({ records: { '/day/9': storedDay(16) } });
     await loadCacheFirst(env.deps, dayParams(env.events));
-    expect(await env.platform.localStore.get('/day/9')).toMatchObject({
+    expect(await env.platform.localStore.get('7:/day/9')).toMatchObject({
       data: { day: { tag: 'fresh' } },
       cached_at: env.clock.now.toISOString(),
     });
@@ -537,8 +541,8 @@ describe('variations of the load', () => {
         },
       },
     });
-    // The Session says 8 too, but the slice's account is 7: nothing of the copy is shown.
-    await other.platform.localStore.save('currentSession', { ...SESSION, account: { id: 8 } });
+    // The page says 8 too, but the slice's account is 7: nothing of the copy is shown.
+    other.showSignIn({ ...SESSION, account: { id: 8 } });
     const seen: string[] = [];
     await loadCacheFirst(other.deps, {
       path: '/attachments/9',
@@ -596,10 +600,52 @@ describe('variations of the load', () => {
   });
 });
 
+describe('stored copies per account', () => {
+  const legacy = { cached_by: undefined };
+  it.each([
+    { name: "the page account's own copy", key: '7:/day/9', record: storedDay(1), shown: true },
+    { name: "another account's copy", key: '8:/day/9', record: storedDay(1), shown: false },
+    {
+      name: 'an older bare-path copy of the same account',
+      key: '/day/9',
+      record: storedDay(1, { cached_by: '7' }),
+      shown: true,
+    },
+    {
+      name: 'an older bare-path copy of another account',
+      key: '/day/9',
+      record: storedDay(1, { cached_by: 8 }),
+      shown: false,
+    },
+    {
+      name: 'an older bare-path copy of nobody known',
+      key: '/day/9',
+      record: { ...storedDay(1), ...legacy },
+      shown: false,
+    },
+  ])('$name', async ({ key, record, shown }) => {
+    const env = setup();
+    // Another page has signed in as 8 since: this page still shows 7 and sees 7's copies.
+    await env.platform.localStore.save('currentSession', { ...SESSION, account: { id: 8 } });
+    await env.platform.localStore.save(key, record);
+    const got = env.cache.get('/day/9');
+    if (shown) await expect(got).resolves.toMatchObject({ data: record.data });
+    else await expect(got).rejects.toEqual({ canFetch: true, message: 'No cached response' });
+  });
+
+  it("an account's own copy wins over an older bare-path one", async () => {
+    const env = setup({ records: { '/day/9': storedDay(1) } });
+    await env.platform.localStore.save('/day/9', storedDay(1, { data: { day: { tag: 'old' } } }));
+    await expect(env.cache.get('/day/9')).resolves.toMatchObject({
+      data: { day: { tag: 'stored' } },
+    });
+  });
+});
+
 describe('Cache.get failures and CLEAN_DB', () => {
   it('tells why nothing can be shown', async () => {
     const noSession = setup({ records: { '/day/9': storedDay(1) } });
-    await noSession.platform.localStore.delete('currentSession');
+    noSession.showSignIn(undefined);
     await expect(noSession.cache.get('/day/9')).rejects.toEqual({
       canFetch: true,
       message: 'Error retrieving session.',

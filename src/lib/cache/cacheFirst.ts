@@ -1,6 +1,5 @@
 import { nextPaint } from '../afterPaint';
 import type { Action } from 'redux';
-import type { AppThunk } from '../../app/store';
 import type { Api } from '../api/api';
 import { consoleLog, errorText, type Log } from '../api/log';
 import {
@@ -15,6 +14,7 @@ import {
 } from '../api/types';
 import { TIMEOUT, type ContentState } from '../contentState';
 import type { Notifier, Toast } from '../notify';
+import type { Thunk } from '../services';
 import { isCacheFailure, type Cache } from './cache';
 
 /** Where a shown payload came from: the stored copy or the server's answer. */
@@ -287,7 +287,8 @@ export async function loadCacheFirst<P>(
   }
 }
 
-type Dispatchable = Action | AppThunk<unknown>;
+// Any asynchronous action of the app: the state it reads is the app's business.
+type Dispatchable = Action | ((...args: never[]) => unknown);
 /** What a thunk handler gives back: an action, a thunk, several of them, or nothing. */
 export type Dispatched = Dispatchable | readonly Dispatchable[] | void;
 
@@ -306,7 +307,9 @@ const HANDLERS = [
  * The cache-first load as an asynchronous action for slice loaders: each handler returns the
  * actions to dispatch, and the transport and cache come from the thunk's services.
  */
-export function cacheFirstLoad<P>(params: CacheFirstLoadParams<P>): AppThunk<Promise<void>> {
+export function cacheFirstLoad<P, S = unknown>(
+  params: CacheFirstLoadParams<P>,
+): Thunk<Promise<void>, S> {
   return (dispatch, _getState, services) => {
     const out = (value: Dispatched) => {
       if (value === undefined) return;

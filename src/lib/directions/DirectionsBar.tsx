@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useServices } from '../../app/hooks';
+import { useServices } from '../services';
 import { CallButton } from './CallButton';
 import {
   LYFT_SCHEME,

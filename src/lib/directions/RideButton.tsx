@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { useServices } from '../../app/hooks';
+import { useServices } from '../services';
 import { iconLyft, iconLyUber, iconUber, type IconComponent } from '../img';
 import { lyftLink, rideWebUrl, uberLink, type RideMode, type RideTarget } from './directions';
 import styles from './directions.module.css';

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useServices } from '../../app/hooks';
+import { useServices } from '../services';
 
 /**
  * Opens an address through the phone's links service. An address the platform cannot open

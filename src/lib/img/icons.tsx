@@ -26,6 +26,13 @@ export const iconVisibility = makeIcon(
 
 export const iconCheck = makeIcon('iconCheck', <path d="M4 12.5l5 5L20 6.5" />);
 export const iconCross = makeIcon('iconCross', <path d="M6 6l12 12M18 6L6 18" />);
+export const iconSearch = makeIcon(
+  'iconSearch',
+  <>
+    <circle cx="11" cy="11" r="6.5" />
+    <path d="M16 16l4.5 4.5" />
+  </>,
+);
 export const iconWarning = makeIcon(
   'iconWarning',
   <>
@@ -116,6 +123,7 @@ export const iconSharedRoom = makeIcon(
   </>,
 );
 export const iconDownload = makeIcon('iconDownload', <path d="M12 3v12M7 10l5 5 5-5M4 20h16" />);
+export const iconShare = makeIcon('iconShare', <path d="M12 15V3M7 8l5-5 5 5M5 12v8h14v-8" />);
 export const iconClock = makeIcon(
   'iconClock',
   <>

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useServices } from '../../app/hooks';
+import { useServices } from '../services';
 import { isFailureRecord, isRecord } from '../api';
 import { failureMessage } from '../cache/cacheFirst';
 import { sameId } from '../ids';

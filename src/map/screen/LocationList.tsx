@@ -115,7 +115,7 @@ export function LocationList({ fitMarkers, moveTo }: LocationListProps) {
           </button>
         </div>
         {stops.length === 0 ? (
-          <p className={styles.listEmpty}>{noStopsText(map.searchTerm, days.length)}</p>
+          <p className={styles.listEmpty}>{noStopsText(map, days.length)}</p>
         ) : (
           <ul aria-label="Tour Route">
             {stops.map((day, i) => (

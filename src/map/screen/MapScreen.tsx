@@ -1,12 +1,22 @@
 import type L from 'leaflet';
-import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { useScreenView } from '../../app/analytics';
 import { setCurrentRoute } from '../../app/appSlice';
 import { useAppDispatch, useAppSelector, useAppStore, useServices } from '../../app/hooks';
 import { routeFor } from '../../app/routes';
+import { useIsFocused } from '../../app/router/Router';
 import type { ScreenProps } from '../../app/routes';
 import { NoDataPanel } from '../../day/schedule/NoDataPanel';
 import { iconNoMarkers } from '../../lib/img';
+import { PLACEHOLDER } from '../../lib/contentState';
 import { lazyPart } from '../../lib/lazyPart';
 import { LoadingOverlay } from '../../lib/widgets';
 import { PastDatesButton } from '../../tours/tourDates/PastDatesButton';
@@ -15,6 +25,7 @@ import { getEventTourStops, getEvents, getHotels, getUserLocation, searchMap } f
 import {
   LOCATION_TIMEOUT,
   NO_MARKERS,
+  restoreMapState,
   REQUEST_TIMEOUT,
   SHOW_CONTENT,
   setActiveIndex,
@@ -29,6 +40,7 @@ import {
   setSearchRegion,
   setUserRegion,
   type MapPage,
+  type MapState,
   type Region,
 } from '../mapSlice';
 import {
@@ -51,6 +63,26 @@ import { MarkerCarousel } from './MarkerCarousel';
 import { MarkerList } from './MarkerList';
 
 const MapView = lazyPart(async () => (await import('./MapView')).default, 'MapView');
+// The map's own code comes with MapView; this small check is needed before it has loaded.
+const laidOut = (m: L.Map | null): m is L.Map => {
+  if (!m) return false;
+  const el = m.getContainer();
+  return el.isConnected && el.clientWidth > 0 && el.clientHeight > 0;
+};
+
+/**
+ * The slice as this screen last saw it while on top. Several map screens share the slice (the
+ * route under a day's local map); one that is not on top keeps drawing its own state.
+ */
+function useOwnMapState(focused: boolean) {
+  const store = useAppStore();
+  const kept = useRef<MapState>(store.getState().map);
+  const read = useCallback(() => {
+    if (focused) kept.current = store.getState().map;
+    return kept.current;
+  }, [focused, store]);
+  return { map: useSyncExternalStore(store.subscribe, read), kept };
+}
 
 export const NAV_ITEMS: { label: string; page: MapPage }[] = [
   { label: 'Nearby', page: 'nearby' },
@@ -63,16 +95,22 @@ const FIT_RETRY_MS = 750;
 const NO_PERMISSION_TEXT = "Can't find nearby tags without permission to use your location";
 const LOCATION_FAILED_TEXT = "We weren't able to identify your current location.";
 
+export interface MapScreenProps extends Partial<ScreenProps> {
+  /** The day of the day page's local tab; the day's own record may have failed to load. */
+  tourDateId?: string | number;
+}
+
 /** The map section: tags near the user, on the road, places to tag, the day's map and the route. */
-export function MapScreen(_props: Partial<ScreenProps>) {
+export function MapScreen(props: MapScreenProps) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const { config, notify } = useServices();
-  const map = useAppSelector((s) => s.map);
+  const focused = useIsFocused();
+  const { map, kept } = useOwnMapState(focused);
   const online = useAppSelector((s) => s.app.connectionStatus === 'online');
   const firstLook = useAppSelector((s) => s.settings.showMapFirstLookv2);
-  const tourDateId = useAppSelector((s) => s.currentTourDate.tourDate.id) as
-    string | number | undefined;
+  const dayId = useAppSelector((s) => s.currentTourDate.tourDate.id) as string | number | undefined;
+  const tourDateId = props.tourDateId ?? dayId;
   const leaflet = useRef<L.Map | null>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const [scrollTo, setScrollTo] = useState<{ index: number } | null>(null);
@@ -104,7 +142,13 @@ export function MapScreen(_props: Partial<ScreenProps>) {
           return;
         }
         later(() => {
-          leaflet.current?.fitBounds(points, {
+          const m = leaflet.current;
+          // Hidden under another screen, or not laid out yet: try again later.
+          if (!laidOut(m)) {
+            later(fit, FIT_RETRY_MS);
+            return;
+          }
+          m.fitBounds(points, {
             paddingTopLeft: [40, 40],
             paddingBottomRight: [40, 160],
             maxZoom: 15,
@@ -237,35 +281,71 @@ export function MapScreen(_props: Partial<ScreenProps>) {
   );
 
   // Showing the screen: start the mode it is in.
-  useEffect(() => {
+  const started = useRef(false);
+  const _show = useCallback(() => {
     dispatch(setMarkers([]));
-    const t = setTimeout(() => {
+    later(() => {
+      started.current = true;
       dispatch(setMapContentState(SHOW_CONTENT));
       const { currentPage } = store.getState().map;
       if (currentPage === 'nearby') _initNearby();
       else if (currentPage === 'local') _initLocal();
       else if (currentPage === 'route') _initRoute(store.getState().currentTour.includesPast);
     }, 0);
-    return () => clearTimeout(t);
+  }, [dispatch, later, store, _initNearby, _initLocal, _initRoute]);
+  useEffect(() => {
+    _show();
     // Once per showing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The tab of the screen on top tapped again resets the slice under it: start the mode again.
+  useEffect(() => {
+    if (focused && started.current && map.contentState === PLACEHOLDER) {
+      started.current = false;
+      _show();
+    }
+  }, [focused, map.contentState, _show]);
+
+  // Back on top after another map screen used the slice (a day's local map over the route):
+  // this screen's own mode and markers come back before anything is drawn.
+  const wasFocused = useRef(focused);
+  const own = useRef<MapState | null>(null);
+  useLayoutEffect(() => {
+    const was = wasFocused.current;
+    wasFocused.current = focused;
+    if (!focused) {
+      // What this screen showed when another one came on top.
+      if (was) own.current = kept.current;
+      return;
+    }
+    const left = own.current;
+    own.current = null;
+    if (was || !left || store.getState().map.currentPage === left.currentPage) return;
+    for (const action of restoreMapState(left)) dispatch(action);
+  }, [focused, kept, store, dispatch]);
 
   // A permission granted while nearby is open starts the nearby search.
   const granted = useRef(map.hasLocationPermission);
   useEffect(() => {
     const was = granted.current;
     granted.current = map.hasLocationPermission;
-    if (!was && map.hasLocationPermission && store.getState().map.currentPage === 'nearby')
+    if (
+      focused &&
+      !was &&
+      map.hasLocationPermission &&
+      store.getState().map.currentPage === 'nearby'
+    )
       _initNearby();
-  }, [map.hasLocationPermission, store, _initNearby]);
+  }, [focused, map.hasLocationPermission, store, _initNearby]);
 
   const _updateIndex = (index: number, moveStrip = true) => {
     const state = store.getState().map;
     if (index === state.activeIndex) return;
     if (moveStrip) setScrollTo({ index });
     const at = createCoords(state.markers[index]);
-    if (at && leaflet.current) leaflet.current.panTo(at, { animate: true, duration: 0.75 });
+    if (at && laidOut(leaflet.current))
+      leaflet.current.panTo(at, { animate: true, duration: 0.75 });
     dispatch(setActiveIndex(index));
   };
 
@@ -275,7 +355,7 @@ export function MapScreen(_props: Partial<ScreenProps>) {
 
   const _moveTo = (at: Coords) => {
     const m = leaflet.current;
-    if (!m) return;
+    if (!laidOut(m)) return;
     const { currentRegion } = store.getState().map;
     const latSpan = currentRegion.latitudeDelta || 0.0922;
     const lonSpan = currentRegion.longitudeDelta || 0.0421;
@@ -290,8 +370,10 @@ export function MapScreen(_props: Partial<ScreenProps>) {
 
   const _open = (marker: Marker) => {
     const s = store.getState();
+    // A hotel opens for the day of this map, also when the day's own record did not load.
+    const tourDate = { ...s.currentTourDate.tourDate, id: tourDateId };
     handleMarkerLink(
-      { marker, currentTour: s.currentTour, currentTourDate: s.currentTourDate },
+      { marker, currentTour: s.currentTour, currentTourDate: { tourDate } },
       (request) => dispatch(setCurrentRoute(request)),
       routeFor,
     );
@@ -363,8 +445,8 @@ export function MapScreen(_props: Partial<ScreenProps>) {
   const renderNoMarkers = () => {
     const findTag = page === 'findTag';
     return (
+      // Over the map and under the content's own search bar: one search bar on screen.
       <div className={styles.noMarkers} role="status">
-        <MapSearchBar fitMarkers={_fitMarkers} />
         <div className={styles.noMarkersBody}>
           {iconNoMarkers({ size: 56 })}
           <h2 className={styles.noMarkersTitle}>

@@ -1,7 +1,8 @@
 import 'leaflet/dist/leaflet.css';
 import type L from 'leaflet';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import {
+  AttributionControl,
   CircleMarker,
   MapContainer,
   Marker as Pin,
@@ -11,7 +12,8 @@ import {
   useMapEvents,
 } from 'react-leaflet';
 import type { Region } from '../mapSlice';
-import { createCoords, getMarkerId, type Coords, type Marker } from '../markers';
+import { getMarkerId, pinsOf, type Coords, type Marker } from '../markers';
+import { routeLine } from '../routeLine';
 import { textOrNumber } from '../../lib/text';
 import { pinIcon } from './leafletPins';
 import { pinFor } from './pins';
@@ -22,6 +24,18 @@ const pinLabel = (marker: Marker, i: number): string =>
   textOrNumber(marker.venueName) ||
   textOrNumber(marker.city) ||
   `Stop ${i + 1}`;
+
+export const NO_TILES_TEXT = 'Map tiles are not available offline';
+
+/**
+ * Whether the map can be moved now: it is still on the page and laid out. Moving a map that is
+ * hidden or already removed throws inside the map library.
+ */
+export function canMove(map: L.Map | null | undefined): map is L.Map {
+  if (!map) return false;
+  const container = map.getContainer();
+  return container.isConnected && container.clientWidth > 0 && container.clientHeight > 0;
+}
 
 /** The first view of the map, before any fit: the whole of the continental US. */
 export const FIRST_REGION = {
@@ -65,7 +79,9 @@ function Events({
     onMap(map);
     onRegion(regionOf(map));
     // The container's size changes as pages slide in; Leaflet must measure it again.
-    const resize = new ResizeObserver(() => map.invalidateSize());
+    const resize = new ResizeObserver(() => {
+      if (canMove(map)) map.invalidateSize();
+    });
     resize.observe(map.getContainer());
     return () => {
       resize.disconnect();
@@ -79,12 +95,35 @@ function Events({
   return null;
 }
 
+/** The tiles, and a note on the map when the ones in view cannot be had. */
+function Tiles({ url, attribution }: { url: string; attribution: string }) {
+  const [missing, setMissing] = useState(false);
+  return (
+    <>
+      <TileLayer
+        url={url}
+        attribution={attribution}
+        // Readable answers, so the service worker can keep them for offline use.
+        crossOrigin="anonymous"
+        eventHandlers={{
+          loading: () => setMissing(false),
+          tileerror: () => setMissing(true),
+        }}
+      />
+      {missing && (
+        <p className="stagehop-no-tiles" role="status">
+          {NO_TILES_TEXT}
+        </p>
+      )}
+    </>
+  );
+}
+
 /** Pins, the route line and the user's position over tiles (when a tile address is set). */
 export default function MapView(props: MapViewProps) {
   const { markers, activeIndex } = props;
-  const line = props.showRoute
-    ? markers.map(createCoords).filter((c): c is Coords => c !== undefined)
-    : [];
+  const pins = pinsOf(markers);
+  const line = props.showRoute ? routeLine(pins.map((p) => p.at)) : [];
   // The selected pin above all others.
   const z = (i: number) => (i === activeIndex ? markers.length + 1 : markers.length - 1) * 1000;
   return (
@@ -92,14 +131,14 @@ export default function MapView(props: MapViewProps) {
       center={[FIRST_REGION.latitude, FIRST_REGION.longitude]}
       zoom={3}
       zoomControl={false}
-      attributionControl={props.tileUrl !== ''}
+      attributionControl={false}
       style={{ width: '100%', height: '100%' }}
     >
-      {props.tileUrl !== '' && (
-        <TileLayer url={props.tileUrl} attribution={props.tileAttribution} />
-      )}
+      {/* At the top: the card strip and the offline strip take the bottom of the screen. */}
+      {props.tileUrl !== '' && <AttributionControl position="topleft" prefix={false} />}
+      {props.tileUrl !== '' && <Tiles url={props.tileUrl} attribution={props.tileAttribution} />}
       <Events onMap={props.onMap} onRegion={props.onRegion} onDragEnd={props.onDragEnd} />
-      {line.length > 1 && (
+      {line.length > 0 && (
         <Polyline
           positions={line}
           pathOptions={{ color: '#000', opacity: 0.15, weight: 2, dashArray: '4 4' }}
@@ -112,17 +151,20 @@ export default function MapView(props: MapViewProps) {
           pathOptions={{ color: '#fff', weight: 2, fillColor: '#2f80ed', fillOpacity: 1 }}
         />
       )}
-      {markers.map((marker, i) => (
-        <Pin
-          key={`${String(getMarkerId(marker) ?? '')}-${i}`}
-          position={createCoords(marker) ?? [0, 0]}
-          icon={pinIcon(pinFor(marker.markerType, i === activeIndex))}
-          zIndexOffset={z(i)}
-          keyboard
-          title={pinLabel(marker, i)}
-          eventHandlers={{ click: () => props.onSelect(i) }}
-        />
-      ))}
+      {pins.map(({ index: i, at }) => {
+        const marker = markers[i]!;
+        return (
+          <Pin
+            key={`${String(getMarkerId(marker) ?? '')}-${i}`}
+            position={at}
+            icon={pinIcon(pinFor(marker.markerType, i === activeIndex))}
+            zIndexOffset={z(i)}
+            keyboard
+            title={pinLabel(marker, i)}
+            eventHandlers={{ click: () => props.onSelect(i) }}
+          />
+        );
+      })}
     </MapContainer>
   );
 }

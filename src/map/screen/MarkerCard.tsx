@@ -1,7 +1,7 @@
 import { iconAdd } from '../../lib/img';
 import { textOrNumber } from '../../lib/text';
 import { Chevron } from '../../lib/widgets';
-import { routeCardLine, type Marker } from '../markers';
+import { createCoords, NO_POSITION_TEXT, routeCardLine, type Marker } from '../markers';
 import styles from './map.module.css';
 import { Pin } from './Pin';
 import { StarRating } from './StarRating';
@@ -41,6 +41,7 @@ export function MarkerCard({ marker, onPress }: { marker: Marker; onPress: () =>
       <span className={styles.cardText}>
         <span className={styles.cardTitle}>{title}</span>
         {body}
+        {!createCoords(marker) && <span className={styles.cardNote}>{NO_POSITION_TEXT}</span>}
       </span>
       {type === 'google' ? (
         <span className={styles.tagWord}>

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { getMarkerId, type Marker } from '../markers';
+import { pageIndexAt } from '../pager';
 import styles from './map.module.css';
 import { MarkerCard } from './MarkerCard';
 
@@ -35,8 +36,9 @@ export function MarkerCarousel({
     clearTimeout(settle.current);
     settle.current = setTimeout(() => {
       const el = strip.current;
-      if (!el || el.clientWidth === 0) return;
-      onRest(Math.round(el.scrollLeft / el.clientWidth));
+      if (!el) return;
+      const index = pageIndexAt(el.scrollLeft, el.clientWidth, markers.length);
+      if (index !== undefined) onRest(index);
     }, 150);
   };
 

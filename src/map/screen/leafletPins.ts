@@ -10,8 +10,9 @@ export function pinIcon(name: PinName): L.DivIcon {
     icon = L.divIcon({
       html: pinSvg(name),
       className: 'stagehop-pin',
-      iconSize: [32, 32],
-      iconAnchor: [16, 31],
+      // A 44 px touch target around the 32 px picture, its point still on the place.
+      iconSize: [44, 44],
+      iconAnchor: [22, 37],
     });
     cache.set(name, icon);
   }

@@ -33,10 +33,10 @@ export function slugForIndex(index: number): DayTab {
 const MapScreen = lazyPart(async () => (await import('../../map/screens')).MapScreen, 'MapScreen');
 
 /** The day's venues, hotels and the tags around them. */
-function LocalPage(_props: DayPageProps) {
+function LocalPage({ tourDateId }: DayPageProps) {
   return (
     <Suspense fallback={<LoadingOverlay isVisible label="Loading the map" />}>
-      <MapScreen />
+      <MapScreen tourDateId={tourDateId} />
     </Suspense>
   );
 }

@@ -78,7 +78,7 @@ function withTour(
     app.store.dispatch(
       setAuth({
         account: { id: 7, fullName: 'Road Manager', email: 'rm@example.com' },
-        keys: [],
+        keys: SESSION.keys,
         isLoggedIn: true,
       }),
     );
