@@ -42,7 +42,10 @@ describe('the demo reads like a real tour', () => {
     const phones = phonesIn([[...world.events.byDay.values()], [...world.hotels.byDay.values()]]);
     expect(phones.length).toBeGreaterThan(50);
     const untappable = phones.filter(
-      (p) => Autolinker.parse(p, { phone: true }).map((m) => m.getMatchedText()).join('') !== p,
+      (p) =>
+        Autolinker.parse(p, { phone: true })
+          .map((m) => m.getMatchedText())
+          .join('') !== p,
     );
     expect([...new Set(untappable)]).toEqual([]);
   });

@@ -342,7 +342,7 @@ function sparseEvent(day: DayRecord, n: number): Omit<EventRecord, 'venueId'> {
     venueLogistics: { loadIn: '', parking: '' },
     promoterId: '0',
     promoterName: NO_COMPANY,
-    promoterContacts: [{ title: 'Office', phone: '+1 555 0199' }],
+    promoterContacts: [{ title: 'Office', phone: '+1 (415) 555-0199' }],
   };
 }
 
