@@ -208,7 +208,9 @@ describe('changing the day: schedule items, notes, tasks and files', () => {
     await j.shot('notes-changed-elsewhere');
     expect(await page().getByRole('region', { name: 'Edit Notes' }).count()).toBe(1);
     expect(day.generalNotes).toBe('Doors at 8.');
+    // What was typed was not saved: Back asks before it goes.
     await back();
+    await page().getByRole('button', { name: 'DISCARD', exact: true }).click();
     await onRoute('Show Tour Dates');
   });
 

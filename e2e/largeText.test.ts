@@ -64,6 +64,12 @@ describe('the main screens at twice the text size', () => {
     await j.back();
     await j.onRoute('Index Tour Dates');
     await check('tour-dates');
+    await j.page.getByRole('button', { name: 'MORE' }).click();
+    await j.page.getByRole('button', { name: 'PUSH NOTIFICATIONS' }).waitFor();
+    await check('more-menu');
+    // The menu's entries wrap rather than end in an ellipsis.
+    expect(seen['more-menu']!.truncated.filter((t) => /NOTIFICATIONS|PROFILE/.test(t))).toEqual([]);
+    await j.page.getByRole('button', { name: 'MORE' }).click();
     for (const [name, scan] of Object.entries(seen)) {
       expect(scan.texts, name).toBeGreaterThan(0);
       expect([...scan.clipped, ...scan.overlapping], name).toEqual([]);

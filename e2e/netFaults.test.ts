@@ -140,7 +140,9 @@ describe('time-outs, an outdated client mid-save, and addresses in server text',
     await expect.poll(() => errorToast(j)).toBe('');
     expect(await stored(`/day/${TODAY_ID}`)).toEqual(before);
     await faults(j);
+    // The notes were not saved: Back asks before it goes.
     await j.back();
+    await j.page.getByRole('button', { name: 'DISCARD', exact: true }).click();
     await j.onRoute('Show Tour Dates');
     await j.back();
     await j.onRoute('Index Tour Dates');

@@ -48,8 +48,8 @@ describe('crew, profile and notification history', () => {
       `#${await robin.getAttribute('aria-controls')}`.replace(/:/g, '\\:'),
     );
     // The entry with a phone and an e-mail shows the phone, as a dialler link.
-    expect(await card.getByRole('link', { name: '+1 555 0100' }).getAttribute('href')).toBe(
-      'tel:+1 555 0100',
+    expect(await card.getByRole('link', { name: '+1 (415) 555-0100' }).getAttribute('href')).toBe(
+      'tel:+1 (415) 555-0100',
     );
     await card.getByText(DEFAULTS.demoEmail).waitFor();
     const runner = j.page.getByRole('button', { name: /Runner/ });

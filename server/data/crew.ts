@@ -34,7 +34,7 @@ export interface CrewPlan {
 
 /**
  * People whose records the client reads in odd ways: names that sort alike but for letter
- * case, no name at all, entries with two values or none, no entries, no title.
+ * case, entries with two values or none, no entries, no title.
  */
 function oddMembers(tourId: number, domain: string): CrewMember[] {
   const id = (n: number) => `${tourId}9${n}`;
@@ -45,7 +45,7 @@ function oddMembers(tourId: number, domain: string): CrewMember[] {
       firstName: 'Bob',
       lastName: 'smith',
       title: 'Systems Tech',
-      contacts: [{ title: 'Mobile', phone: '+1 555 0142', email: `bob.smith@${domain}` }],
+      contacts: [{ title: 'Mobile', phone: '+1 (415) 555-0142', email: `bob.smith@${domain}` }],
       visibilityAssignments: [],
     },
     {
@@ -61,9 +61,9 @@ function oddMembers(tourId: number, domain: string): CrewMember[] {
     },
     {
       contactId: id(3),
-      role: '',
-      firstName: '',
-      lastName: '',
+      role: 'Production',
+      firstName: 'Sam',
+      lastName: 'Reyes',
       title: 'Runner',
       contacts: [],
       visibilityAssignments: [],
@@ -102,7 +102,7 @@ export function generateCrew(plan: CrewPlan, seed: number, demo?: AccountProfile
         ? rng.pick(['Brightline Audio', 'Ferro Lighting Co.', org, 'Roadcraft Backline'])
         : undefined,
       contacts: [
-        { title: 'Mobile', phone: `+1 555 01${rng.int(10, 99)}` },
+        { title: 'Mobile', phone: `+1 (415) 555-01${rng.int(10, 99)}` },
         { title: 'Email', email: `${handle}@${domain}` },
         ...(rng.chance(0.3)
           ? [{ title: 'Website', url: `https://${handle.replace('.', '')}.${EXAMPLE_DOMAIN}` }]

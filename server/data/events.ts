@@ -134,7 +134,13 @@ const PROMOTERS: readonly Promoter[] = [
 ];
 
 const slug = (text: string) => text.toLowerCase().replace(/[^a-z0-9]+/g, '');
-const phone = (rng: Rng) => `+1 (555) 01${rng.int(10, 99)}-${rng.int(1000, 9999)}`;
+// A real number's shape in the range kept for fiction (555-0100 to 555-0199), so the link
+// finder makes it tappable; two draws, as before, so the rest of the demo stays as it was.
+const phone = (rng: Rng) => {
+  const area = `4${rng.int(10, 99)}`;
+  const line = String(rng.int(1000, 9999) % 100).padStart(2, '0');
+  return `+1 (${area}) 555-01${line}`;
+};
 const person = (rng: Rng) => ({ firstName: rng.pick(FIRST_NAMES), lastName: rng.pick(LAST_NAMES) });
 
 /** Where the day's venue stands: near the middle of its country, for the ride and map links. */
@@ -336,7 +342,7 @@ function sparseEvent(day: DayRecord, n: number): Omit<EventRecord, 'venueId'> {
     venueLogistics: { loadIn: '', parking: '' },
     promoterId: '0',
     promoterName: NO_COMPANY,
-    promoterContacts: [{ title: 'Office', phone: '+1 555 0199' }],
+    promoterContacts: [{ title: 'Office', phone: '+1 (415) 555-0199' }],
   };
 }
 

@@ -90,7 +90,9 @@ const KINDS: [string, (f: Facts) => boolean][] = [
       f.world.days.some((d) => {
         const notes = d.generalNotes + d.hotelNotes + d.travelNotes;
         return (
-          /https:\/\/\S+/.test(notes) && /\S+@\S+\.\w+/.test(notes) && /\+\d[\d ]{6,}/.test(notes)
+          /https:\/\/\S+/.test(notes) &&
+          /\S+@\S+\.\w+/.test(notes) &&
+          /\+\d[\d ()-]{9,}/.test(notes)
         );
       }),
   ],

@@ -219,11 +219,11 @@ function notesFor(
     return {
       generalNotes: '',
       hotelNotes: rng.chance(0.5) ? `Rooms under "${org}". Breakfast 06:30 to 10:00.` : '',
-      travelNotes: `Passports on you, not in checked bags.\r\nQuestions: call the TM on +1 555 0100.`,
+      travelNotes: `Passports on you, not in checked bags.\r\nQuestions: call the TM on +1 (415) 555-0100.`,
     };
   }
   // Links of every kind the notes turn tappable: a web address, an e-mail address, a phone number.
-  const general = `Catering from 12:30 in the green room.\r\nAdvance and parking map: https://www.${domain}/advance\r\nVenue contact: production@${domain}, +1 555 01${rng.int(10, 99)}`;
+  const general = `Catering from 12:30 in the green room.\r\nAdvance and parking map: https://www.${domain}/advance\r\nVenue contact: production@${domain}, +1 (415) 555-01${rng.int(10, 99)}`;
   return {
     generalNotes: showcase || rng.chance(0.75) ? general : '',
     hotelNotes:
@@ -380,7 +380,7 @@ export function generateWorld(input: GeneratorInput): World {
       firstName: 'Robin',
       lastName: 'Castellane',
       email: input.demoEmail,
-      phone: '+1 555 0100',
+      phone: '+1 (415) 555-0100',
       title: 'Tour Manager',
       timeZone: 'America/New_York',
       createdAt: '2019-03-14 17:02:11',
@@ -391,7 +391,7 @@ export function generateWorld(input: GeneratorInput): World {
       firstName: 'Noor',
       lastName: 'Haddad',
       email: input.secondEmail,
-      phone: '+1 555 0177',
+      phone: '+1 (415) 555-0177',
       title: 'Production Manager',
       timeZone: 'America/Chicago',
       createdAt: '2021-08-02 09:45:30',
@@ -404,7 +404,7 @@ export function generateWorld(input: GeneratorInput): World {
       firstName: 'Sam',
       lastName: 'Okafor',
       email: input.benchEmail,
-      phone: '+1 555 0142',
+      phone: '+1 (415) 555-0142',
       title: 'Advance Coordinator',
       timeZone: 'America/Denver',
       createdAt: '2022-01-10 08:15:00',

@@ -170,11 +170,33 @@ export function guestListRecord(list: GuestList, now: Date, guests: GuestRequest
   };
 }
 
-function passes(rng: Rng, codes: readonly PassType[]): string {
-  return codes
-    .filter(() => rng.chance(0.4))
-    .map((p) => `${p.code}=${rng.int(0, 3)}`)
+/**
+ * The request's passes, which add up to its quantity: the tickets are shared among a few of the
+ * pass types, the last one taking what is left. (Draws as many numbers as it always has, so the
+ * rest of the day's demo stays as it was.)
+ */
+function passes(rng: Rng, codes: readonly PassType[], quantity: number): string {
+  const chosen = codes.filter(() => rng.chance(0.4));
+  let left = quantity;
+  const counts = chosen.map((p, i) => {
+    const drawn = rng.int(0, 3);
+    const n = i === chosen.length - 1 ? left : Math.min(drawn, left);
+    left -= n;
+    return [p.code, n] as const;
+  });
+  return counts
+    .filter(([, n]) => n > 0)
+    .map(([code, n]) => `${code}=${n}`)
     .join(',');
+}
+
+/** One more ticket on a request, on its first pass type when it names any. */
+function addTicket(g: GuestRequest): void {
+  g.quantity += 1;
+  const [first, ...rest] = g.passTypeRequested === '' ? [] : g.passTypeRequested.split(',');
+  if (first === undefined) return;
+  const [code, n] = first.split('=');
+  g.passTypeRequested = [`${code}=${Number(n) + 1}`, ...rest].join(',');
 }
 
 function request(
@@ -188,18 +210,20 @@ function request(
   const first = rng.pick(GUEST_FIRST_NAMES);
   const last = rng.chance(0.9) ? rng.pick(GUEST_LAST_NAMES) : '';
   const [contactFirst = '', contactLast = ''] = requestedBy.split(' ');
+  const affiliation = rng.pick(AFFILIATIONS);
+  const quantity = rng.int(1, 4);
   return {
     id,
     eventId,
     guestFirstName: first,
     guestLastName: last,
-    contactAffiliation: rng.pick(AFFILIATIONS),
+    contactAffiliation: affiliation,
     contactEmail: `${contactFirst.toLowerCase()}@${EXAMPLE_DOMAIN}`,
     contactFirstName: contactFirst,
     contactLastName: contactLast,
     contactPhone: '',
-    quantity: rng.int(1, 4),
-    passTypeRequested: passes(rng, passTypes),
+    quantity,
+    passTypeRequested: passes(rng, passTypes, quantity),
     paymentStatusCode: rng.pick(STATUSES),
     pickupMethod: rng.chance(0.8) ? rng.pick(PICKUP_METHODS) : '',
     instructions: rng.chance(0.3) ? 'Meet at the side door after soundcheck.' : '',
@@ -296,7 +320,7 @@ function generate(world: World, eventId: number, day: DayRecord): GuestList {
   if (plan.allotment?.enforcementType === ENFORCED && plan.count === 7) {
     for (const g of guests) if (g.paymentStatusCode === 'Declined') g.paymentStatusCode = 'Pending';
     while (ticketsTaken({ guests } as GuestList) < plan.allotment.limit) {
-      guests[0]!.quantity += 1;
+      addTicket(guests[0]!);
     }
   }
   return {

@@ -71,7 +71,13 @@ const BRANDS = [
 const STREETS = ['Station Rd', 'Quay St', 'Hill Ave', 'Court Sq', 'Wharf Ln', 'Elm Pkwy'];
 
 const slug = (text: string) => text.toLowerCase().replace(/[^a-z0-9]+/g, '');
-const phone = (rng: Rng) => `+1 (555) 02${rng.int(10, 99)}-${rng.int(1000, 9999)}`;
+// A real number's shape in the range kept for fiction (555-0100 to 555-0199), so the link
+// finder makes it tappable; two draws, as before, so the rest of the demo stays as it was.
+const phone = (rng: Rng) => {
+  const area = `6${rng.int(10, 99)}`;
+  const line = String(rng.int(1000, 9999) % 100).padStart(2, '0');
+  return `+1 (${area}) 555-01${line}`;
+};
 
 function position(day: DayRecord, rng: Rng) {
   const at = nearTown(day, rng);

@@ -98,7 +98,7 @@ const usesMiles = (stop: Stop) => stop.country === 'US' || stop.country === 'UK'
 const personName = (rng: Rng) => `${rng.pick(FIRST_NAMES)} ${rng.pick(LAST_NAMES)}`;
 const phoneNumber = (rng: Rng, stop: Stop) =>
   stop.country === 'US' || stop.country === 'CA'
-    ? `+1 555 01${rng.int(10, 99)}`
+    ? `+1 (415) 555-01${rng.int(10, 99)}`
     : `+44 20 7946 0${rng.int(100, 999)}`;
 const bookingCode = (rng: Rng) =>
   Array.from({ length: 6 }, () => 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'[rng.int(0, 31)]).join('');

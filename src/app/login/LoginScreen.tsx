@@ -8,6 +8,21 @@ import { resumeSession } from '../launch/launch';
 import styles from './LoginScreen.module.css';
 import { signIn } from './signIn';
 
+function EyeIcon({ crossed }: { crossed: boolean }) {
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path
+        d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12Z"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.8"
+      />
+      <circle cx="12" cy="12" r="3.2" fill="none" stroke="currentColor" strokeWidth="1.8" />
+      {crossed && <path d="M4 20 20 4" stroke="currentColor" strokeWidth="1.8" />}
+    </svg>
+  );
+}
+
 // A downward drag of this many pixels over the form closes the keyboard.
 const DISMISS_DRAG = 24;
 
@@ -18,6 +33,7 @@ export function LoginScreen() {
   const [loggingIn, setLoggingIn] = useState(false);
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
+  const [showPassword, setShowPassword] = useState(false);
   const passwordRef = useRef<FocusHandle>(null);
   const dragStart = useRef<number | null>(null);
 
@@ -76,7 +92,22 @@ export function LoginScreen() {
           placeholder="Password"
           value={password}
           onChangeTextValue={setPassword}
-          secureTextEntry
+          // Hidden until asked: password managers look for a password field.
+          secureTextEntry={!showPassword}
+          autoComplete="current-password"
+          accessory={
+            <button
+              type="button"
+              className={styles.reveal}
+              onClick={() => setShowPassword((shown) => !shown)}
+            >
+              <EyeIcon crossed={showPassword} />
+              {/* Named by its text, so that finding the field by its label finds only the field. */}
+              <span className={styles.hiddenName}>
+                {showPassword ? 'Hide password' : 'Show password'}
+              </span>
+            </button>
+          }
           autoCapitalize="none"
           returnKeyType="go"
           onSubmitEditing={() => void login()}

@@ -16,6 +16,17 @@ export const REQUEST_FAILED = {
   message: 'There seems to be an issue with the request.',
 };
 
+/** Read out together: "No internet connection. Signing in needs a connection." */
+export const SIGN_IN_OFFLINE = {
+  type: 'error',
+  title: 'No internet connection',
+  message: 'Signing in needs a connection.',
+};
+
+export const SIGN_OUT_OFFLINE_TITLE = 'Sign out while offline?';
+export const SIGN_OUT_OFFLINE_MESSAGE =
+  'Signing in again needs a connection. Your stored tours stay on this phone until then.';
+
 interface KeysAnswer {
   data?: {
     success?: unknown;
@@ -29,12 +40,14 @@ interface KeysAnswer {
 /** The login call. Sent whatever the connection; the password goes nowhere but the request. */
 export const signIn =
   (username: string, password: string): AppThunk<Promise<SignInOutcome>> =>
-  async (dispatch, _getState, { api, platform, notify }) => {
+  async (dispatch, getState, { api, platform, notify }) => {
     let answer: unknown;
     try {
       answer = await api.getKeys(username, password);
     } catch {
-      notify.pushToast(REQUEST_FAILED);
+      notify.pushToast(
+        getState().app.connectionStatus === 'offline' ? SIGN_IN_OFFLINE : REQUEST_FAILED,
+      );
       return 'failed';
     }
     if (answer === '426 error') return 'upgrade';
@@ -76,6 +89,20 @@ export const signIn =
     platform.pages.announce({ accountId: accountIdOf(account) });
     dispatch(goToTourDates());
     return 'signedIn';
+  };
+
+/** SIGN OUT of the menu: offline, the user is told first that signing in again needs a connection. */
+export const askToLogout =
+  (): AppThunk<void> =>
+  (dispatch, getState, { platform }) => {
+    if (getState().app.connectionStatus !== 'offline') {
+      void dispatch(logout());
+      return;
+    }
+    platform.alerts.alert(SIGN_OUT_OFFLINE_TITLE, SIGN_OUT_OFFLINE_MESSAGE, [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'SIGN OUT', style: 'destructive', onPress: () => void dispatch(logout()) },
+    ]);
   };
 
 /** Sign out: keep the account and keys on the device, forget the tour, start again. */

@@ -2,7 +2,7 @@ import type { IconComponent } from '../../lib/img/Icon';
 import { ModalOverlay } from '../../lib/widgets/ModalOverlay';
 import { setCurrentRoute, setShowMoreMenu } from '../appSlice';
 import { useAppDispatch, useAppSelector } from '../hooks';
-import { logout } from '../login/signIn';
+import { askToLogout } from '../login/signIn';
 import { routeFor } from '../routes';
 import { iconMicDrop, iconPromoter, iconPushNotes, iconSettings } from '../../lib/img/navIcons';
 import styles from './MoreMenu.module.css';
@@ -52,7 +52,7 @@ export function MoreMenu() {
           </li>
         ))}
         <li className={styles.separated}>
-          <button type="button" className={styles.entry} onClick={() => void dispatch(logout())}>
+          <button type="button" className={styles.entry} onClick={() => dispatch(askToLogout())}>
             <SignOutIcon size={20} />
             <span>SIGN OUT</span>
           </button>

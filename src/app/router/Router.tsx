@@ -12,11 +12,13 @@ import {
   useRef,
   useState,
   type ComponentType,
+  type ReactNode,
 } from 'react';
 import type { Alerts, AppSystem, CrashReporter } from '../../platform';
 import type { RouteRecord, RouteRequest, ScreenProps } from '../routes';
 import { LoadBoundary, RetryLoadButton } from '../../lib/widgets/LoadBoundary';
 import { BackButton } from './corners';
+import { DISCARD, DISCARD_TITLE, DiscardGuardContext, KEEP_EDITING } from './discardGuard';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { useScreenFocus } from './screenFocus';
 import styles from './Router.module.css';
@@ -77,6 +79,8 @@ export const Router = forwardRef<RouterHandle, RouterProps>(function Router(
   const [under, setUnder] = useState<number | undefined>(undefined);
   const focusReport = useRef(onWillFocus);
   const screens = useRef(new Map<number, HTMLElement>());
+  // Per route: whether its screen holds changes that Back would throw away.
+  const guards = useRef(new Map<number, () => boolean>());
   const keepOpener = useScreenFocus(entries[entries.length - 1]?.key, screens);
   useLayoutEffect(() => {
     focusReport.current = onWillFocus;
@@ -108,6 +112,36 @@ export const Router = forwardRef<RouterHandle, RouterProps>(function Router(
     commit(stack.current.slice(0, -1));
     return true;
   }, [commit]);
+
+  /** Back asked for by the user: a screen with unsaved changes asks first. */
+  const userBack = useCallback(
+    (afterRefusal?: () => void) => {
+      const top = stack.current[stack.current.length - 1];
+      const hasChanges = top ? guards.current.get(top.key) : undefined;
+      if (stack.current.length <= 1 || !hasChanges?.()) return back();
+      afterRefusal?.();
+      alerts.alert(DISCARD_TITLE, undefined, [
+        { text: KEEP_EDITING, style: 'cancel' },
+        {
+          text: DISCARD,
+          style: 'destructive',
+          // Only if that screen is still the one on top when the answer comes.
+          onPress: () => {
+            if (stack.current[stack.current.length - 1] === top) back();
+          },
+        },
+      ]);
+      return true;
+    },
+    [alerts, back],
+  );
+
+  const registerGuard = useCallback((key: number, hasChanges: () => boolean) => {
+    guards.current.set(key, hasChanges);
+    return () => {
+      if (guards.current.get(key) === hasChanges) guards.current.delete(key);
+    };
+  }, []);
 
   const perform = useCallback(
     ({ type, route }: RouteRequest) => {
@@ -153,13 +187,14 @@ export const Router = forwardRef<RouterHandle, RouterProps>(function Router(
   useEffect(
     () =>
       system.onBackKey(() => {
-        if (back()) return;
+        // The browser has already stepped back; a kept screen gets its history entry again.
+        if (userBack(() => system.setBackDepth(stack.current.length))) return;
         alerts.alert(EXIT_TITLE, EXIT_MESSAGE, [
           { text: 'Stay', style: 'cancel' },
           { text: 'Leave', style: 'destructive', onPress: () => system.exit() },
         ]);
       }),
-    [system, alerts, back],
+    [system, alerts, userBack],
   );
 
   return (
@@ -171,45 +206,64 @@ export const Router = forwardRef<RouterHandle, RouterProps>(function Router(
           setRightPropsOf((all) => ({ ...all, [e.key]: props }));
         return (
           <FocusContext.Provider key={e.key} value={top}>
-            <section
-              ref={(node) => {
-                if (node) screens.current.set(e.key, node);
-                else screens.current.delete(e.key);
-              }}
-              tabIndex={-1}
-              className={`${styles.scene} ${top && e.slideIn ? styles.slideIn : ''}`}
-              hidden={!top && !below}
-              inert={below || undefined}
-              aria-hidden={below || undefined}
-              aria-label={e.route.name}
-              onAnimationEnd={top ? () => setUnder(undefined) : undefined}
-            >
-              {e.route.hideNavigationBar ? null : (
-                <NavigationBar
-                  route={e.route}
-                  rightProps={rightProps[e.key]}
-                  canGoBack={i > 0}
-                  onBack={back}
-                />
-              )}
-              <div className={styles.content}>
-                <ScreenErrorBoundary
-                  reporter={crashReporter ?? NO_REPORTER}
-                  onBackToDates={onBackToDates ?? back}
-                  onReload={() => system.restart()}
-                >
-                  <Suspense fallback={<div className={styles.loading} aria-busy="true" />}>
-                    <Screen route={e.route} toBack={back} setRightProps={setRightProps} />
-                  </Suspense>
-                </ScreenErrorBoundary>
-              </div>
-            </section>
+            <GuardScope entryKey={e.key} register={registerGuard}>
+              <section
+                ref={(node) => {
+                  if (node) screens.current.set(e.key, node);
+                  else screens.current.delete(e.key);
+                }}
+                tabIndex={-1}
+                className={`${styles.scene} ${top && e.slideIn ? styles.slideIn : ''}`}
+                hidden={!top && !below}
+                inert={below || undefined}
+                aria-hidden={below || undefined}
+                aria-label={e.route.name}
+                onAnimationEnd={top ? () => setUnder(undefined) : undefined}
+              >
+                {e.route.hideNavigationBar ? null : (
+                  <NavigationBar
+                    route={e.route}
+                    rightProps={rightProps[e.key]}
+                    canGoBack={i > 0}
+                    onBack={() => void userBack()}
+                  />
+                )}
+                <div className={styles.content}>
+                  <ScreenErrorBoundary
+                    reporter={crashReporter ?? NO_REPORTER}
+                    onBackToDates={onBackToDates ?? back}
+                    onReload={() => system.restart()}
+                  >
+                    <Suspense fallback={<div className={styles.loading} aria-busy="true" />}>
+                      <Screen route={e.route} toBack={back} setRightProps={setRightProps} />
+                    </Suspense>
+                  </ScreenErrorBoundary>
+                </div>
+              </section>
+            </GuardScope>
           </FocusContext.Provider>
         );
       })}
     </div>
   );
 });
+
+/** Hands the screens of one route the registration of their discard guard. */
+function GuardScope({
+  entryKey,
+  register,
+  children,
+}: {
+  entryKey: number;
+  register: (key: number, hasChanges: () => boolean) => () => void;
+  children: ReactNode;
+}) {
+  const forEntry = useCallback(
+    (hasChanges: () => boolean) => register(entryKey, hasChanges),
+    [entryKey, register],
+  );
+  return <DiscardGuardContext.Provider value={forEntry}>{children}</DiscardGuardContext.Provider>;
+}
 
 function Screen({
   route,

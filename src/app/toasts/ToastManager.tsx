@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
 import type { Toast } from '../../lib/notify';
 import styles from './Toast.module.css';
 import { ToastQueue } from './toastQueue';
@@ -6,6 +6,8 @@ import { ToastQueue } from './toastQueue';
 const queue = new ToastQueue();
 
 const KNOWN_TYPES = new Set(['error', 'warning', 'success']);
+/** How far up a finger moves the band before letting go closes it. */
+export const SWIPE_CLOSE_PX = 30;
 
 /** Toasts for the whole program; the host is mounted once by the app shell. */
 export const ToastManager = {
@@ -18,6 +20,26 @@ export function ToastHost({ toasts = queue }: { toasts?: ToastQueue }) {
   const { toast, showing } = useSyncExternalStore(toasts.subscribe, toasts.get, toasts.get);
   const band = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState(80);
+  // A finger on the band: where it went down, and how far up the band follows it.
+  const drag = useRef<{ id: number; y: number } | null>(null);
+  const [dragY, setDragY] = useState(0);
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    if (!showing || (e.target as Element).closest('button')) return;
+    drag.current = { id: e.pointerId, y: e.clientY };
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+  };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    if (drag.current?.id !== e.pointerId) return;
+    setDragY(Math.min(0, e.clientY - drag.current.y));
+  };
+  const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => {
+    if (drag.current?.id !== e.pointerId) return;
+    const moved = e.clientY - drag.current.y;
+    drag.current = null;
+    setDragY(0);
+    if (e.type === 'pointerup' && moved <= -SWIPE_CLOSE_PX) toasts.hide();
+  };
 
   useLayoutEffect(() => {
     if (band.current) setHeight(band.current.offsetHeight);
@@ -38,7 +60,14 @@ export function ToastHost({ toasts = queue }: { toasts?: ToastQueue }) {
       <div
         ref={band}
         className={`${styles.band} ${styles[kind]}`}
-        style={{ transform: `translateY(${showing ? 0 : -(height + 50)}px)` }}
+        style={{
+          transform: `translateY(${showing ? dragY : -(height + 50)}px)`,
+          transition: dragY !== 0 ? 'none' : undefined,
+        }}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
         aria-hidden={!showing}
         data-testid="toast"
       >

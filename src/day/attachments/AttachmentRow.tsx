@@ -1,8 +1,8 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { useAppStore, useServices } from '../../app/hooks';
+import { useAppSelector, useAppStore, useServices } from '../../app/hooks';
 import { isFailureRecord, NETWORK_CODE, TIMEOUT_CODE } from '../../lib/api';
 import { abbrDayDate, formatDate, moment, time } from '../../lib/dates';
-import { iconDownload } from '../../lib/img';
+import { iconCheck, iconDownload } from '../../lib/img';
 import { ViewerBlockedError } from '../../platform';
 import { VisibilityLine } from '../../lib/widgets';
 import type { Attachment } from '../attachmentsSlice';
@@ -19,6 +19,7 @@ export const NO_CONNECTION_TITLE = 'Sorry, No Connection';
 export const NO_CONNECTION_MESSAGE = 'Please try again with a reliable connection.';
 
 const DownloadIcon = iconDownload;
+const KeptIcon = iconCheck;
 
 /** "Added" with the date and time the file was added, in the phone's zone. */
 function addedLine(createdDate: unknown): string {
@@ -46,6 +47,9 @@ export const AttachmentRow = memo(function AttachmentRow({
   const store = useAppStore();
   const { api, notify, platform } = useServices();
   const [isBusy, setBusy] = useState(false);
+  // Whether the file is on this phone: known only once the file store has answered.
+  const [isKept, setKept] = useState<boolean | undefined>(undefined);
+  const offline = useAppSelector((s) => s.app.connectionStatus === 'offline');
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -53,6 +57,22 @@ export const AttachmentRow = memo(function AttachmentRow({
       shown.current = false;
     };
   }, []);
+  useEffect(() => {
+    let current = true;
+    keptFilesOf(platform)
+      .isKept(attachment.id)
+      .then(
+        (yes) => {
+          if (current) setKept(yes);
+        },
+        () => {
+          if (current) setKept(false);
+        },
+      );
+    return () => {
+      current = false;
+    };
+  }, [platform, attachment.id]);
   const done = () => {
     if (shown.current) setBusy(false);
   };
@@ -90,12 +110,15 @@ export const AttachmentRow = memo(function AttachmentRow({
 
   // The copy kept from an earlier download, when it is still on the phone.
   const keptPath = async (): Promise<string | undefined> => {
+    let path: string | undefined;
     try {
-      return await kept.pathOf(attachment.id);
+      path = await kept.pathOf(attachment.id);
     } catch (error) {
       console.warn('Attachments | the kept copy could not be read', error);
-      return undefined;
+      path = undefined;
     }
+    if (shown.current) setKept(path !== undefined);
+    return path;
   };
 
   const download = async (link: string) => {
@@ -108,6 +131,7 @@ export const AttachmentRow = memo(function AttachmentRow({
     }
     try {
       await kept.record(attachment.id, path, fileLimitsOf(store.getState().settings));
+      if (shown.current) setKept(true);
     } catch (error) {
       // A full device store: the file still opens now, it just is not found again later.
       console.warn('Attachments | the downloaded file could not be recorded', error);
@@ -159,6 +183,14 @@ export const AttachmentRow = memo(function AttachmentRow({
         <span className={styles.texts}>
           <span className={styles.name}>{filename}</span>
           <span className={styles.added}>{addedLine(attachment.createdDate)}</span>
+          {isKept ? (
+            <span className={styles.kept}>
+              <KeptIcon size={14} />
+              On this phone
+            </span>
+          ) : isKept === false && offline ? (
+            <span className={styles.needsConnection}>Needs a connection</span>
+          ) : null}
           <VisibilityLine
             visibilityAssignments={attachment.visibilityAssignments as unknown[] | undefined}
             onLight

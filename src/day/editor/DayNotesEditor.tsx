@@ -3,6 +3,8 @@ import { useScreenView } from '../../app/analytics';
 import { setCurrentFormSubmitting, submitCurrentForm } from '../../app/appSlice';
 import { useAppDispatch, useAppStore, useServices } from '../../app/hooks';
 import type { ScreenProps } from '../../app/routes';
+import { useDiscardGuard } from '../../app/router/discardGuard';
+import { sameData } from '../../lib/sameData';
 import { FormTextField } from '../../lib/widgets';
 import { getCurrentTourDate } from '../../tours/tourDateLoaders';
 import type { TourDateRecord } from '../schedule/dayRecord';
@@ -27,11 +29,13 @@ export function DayNotesEditor({ toBack }: ScreenProps) {
   useScreenView('notes_add_edit');
 
   const [day] = useState(() => store.getState().currentTourDate.tourDate as TourDateRecord);
-  const [notes, setNotes] = useState<Record<NoteField, string>>(() => ({
+  const [opened] = useState<Record<NoteField, string>>(() => ({
     generalNotes: textOf(day.generalNotes),
     hotelNotes: textOf(day.hotelNotes),
     travelNotes: textOf(day.travelNotes),
   }));
+  const [notes, setNotes] = useState(opened);
+  useDiscardGuard(!sameData(notes, opened));
 
   const _submit = async () => {
     if (store.getState().app.currentFormSubmitting) return;

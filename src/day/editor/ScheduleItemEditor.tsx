@@ -3,6 +3,8 @@ import { useScreenView } from '../../app/analytics';
 import { setCurrentFormSubmitting, setCurrentRoute, submitCurrentForm } from '../../app/appSlice';
 import { useAppDispatch, useAppSelector, useAppStore, useServices } from '../../app/hooks';
 import { routeFor, type ScreenProps } from '../../app/routes';
+import { useDiscardGuard } from '../../app/router/discardGuard';
+import { sameData } from '../../lib/sameData';
 import { canEditSchedule } from '../../lib/permissions';
 import {
   AlertBanner,
@@ -81,6 +83,7 @@ export function ScheduleItemEditor({ data, toBack }: ScreenProps<ScheduleItemEdi
     );
   });
   const [form, setForm] = useState<ItineraryForm>(start.form);
+  useDiscardGuard(!sameData({ ...form, isLoading: false }, { ...start.form, isLoading: false }));
   const tourDate = store.getState().currentTourDate.tourDate as TourDateRecord;
   const zones = useMemo(
     () => ({

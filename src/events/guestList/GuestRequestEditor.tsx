@@ -8,6 +8,8 @@ import {
 import { useScreenView } from '../../app/analytics';
 import { useAppDispatch, useAppSelector, useAppStore, useServices } from '../../app/hooks';
 import type { ScreenProps } from '../../app/routes';
+import { useDiscardGuard } from '../../app/router/discardGuard';
+import { sameData } from '../../lib/sameData';
 import { useWhenIdle } from '../../day/schedule/useWhenIdle';
 import { isFailureRecord, isRecord, type ApiResult } from '../../lib/api';
 import { canDeleteGuestList, canManageAllGuestList } from '../../lib/permissions';
@@ -149,6 +151,9 @@ export function GuestRequestEditor({
     pickupMethod: 'Will Call',
   }));
   const [counts, setCounts] = useState<Record<string, string>>({});
+  // What the editor showed once filled: Back asks only when the user has changed it since.
+  const [opened, setOpened] = useState<{ form: GuestForm; counts: Record<string, string> }>();
+  useDiscardGuard(opened !== undefined && !sameData({ form, counts }, opened));
   const [guestList, setGuestList] = useState<GuestListRecord>({});
   const left = useRef(false);
 
@@ -177,10 +182,15 @@ export function GuestRequestEditor({
   useWhenIdle(() => {
     dispatch(setCurrentForm(GUEST_FORM));
     if (guest) {
-      setCounts(readPassCounts(guest.passTypeRequested));
-      setForm((f) => ({ ...f, ...formFrom(guest) }));
+      const filled = { ...form, ...formFrom(guest) };
+      const passes = readPassCounts(guest.passTypeRequested);
+      setCounts(passes);
+      setForm(filled);
+      setOpened({ form: filled, counts: passes });
     } else if (eventId !== undefined && eventId !== null && eventId !== '') {
-      setForm((f) => ({ ...f, eventId: str(eventId), requestedBy: str(account?.fullName) }));
+      const filled = { ...form, eventId: str(eventId), requestedBy: str(account?.fullName) };
+      setForm(filled);
+      setOpened({ form: filled, counts });
     } else {
       _goBack();
       return;

@@ -6,6 +6,7 @@ import {
   useState,
   type ChangeEvent,
   type KeyboardEvent,
+  type ReactNode,
   type Ref,
 } from 'react';
 import styles from './FormTextField.module.css';
@@ -38,6 +39,10 @@ export interface FormTextFieldProps {
   keyboardType?: KeyboardType;
   returnKeyType?: ReturnKeyType;
   secureTextEntry?: boolean;
+  /** The browser's fill hint, where the field's kind does not say it (a password shown as text). */
+  autoComplete?: string;
+  /** A small control at the right end of a single-line field, such as a password's Show button. */
+  accessory?: ReactNode;
   /** The keyboard's return key in a single-line field; the field gives up the focus first. */
   onSubmitEditing?: () => void;
   inputRef?: Ref<FocusHandle>;
@@ -126,6 +131,8 @@ export function FormTextField({
   keyboardType = 'default',
   returnKeyType,
   secureTextEntry = false,
+  autoComplete,
+  accessory,
   onSubmitEditing,
   inputRef,
   onFocus,
@@ -214,6 +221,7 @@ export function FormTextField({
         styles.field,
         noBorder ? '' : styles.bordered,
         filled ? styles.filled : '',
+        accessory ? styles.withAccessory : '',
         className,
       ]
         .filter(Boolean)
@@ -235,14 +243,16 @@ export function FormTextField({
           {...common}
           type={secureTextEntry ? 'password' : INPUT_TYPE[keyboardType]}
           autoComplete={
-            secureTextEntry
+            autoComplete ??
+            (secureTextEntry
               ? 'current-password'
               : keyboardType === 'email-address'
                 ? 'email'
-                : undefined
+                : undefined)
           }
         />
       )}
+      {!multiline && accessory ? <div className={styles.accessory}>{accessory}</div> : null}
     </div>
   );
 }

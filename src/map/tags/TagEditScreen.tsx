@@ -19,6 +19,8 @@ import {
   type TagForm,
 } from './tagForm';
 import styles from './tags.module.css';
+import { useDiscardGuard } from '../../app/router/discardGuard';
+import { sameData } from '../../lib/sameData';
 
 export interface TagEditData {
   marker?: Marker;
@@ -39,9 +41,11 @@ export function TagEditScreen({ data, toBack }: ScreenProps<TagEditData>) {
   useScreenView('tag_add_edit');
   const [marker] = useState<Marker>(() => (isRecord(data?.marker) ? data.marker : {}));
   const review = isRecord(data?.review) ? (data.review as Review) : false;
-  const [form, setForm] = useState<TagForm>(() =>
+  const [opened] = useState<TagForm>(() =>
     initialForm(marker, review, store.getState().currentTour.tour.organizationId),
   );
+  const [form, setForm] = useState<TagForm>(opened);
+  useDiscardGuard(!sameData(form, opened));
   const photo = photoUrl(marker, config.GOOGLE_API_KEY);
 
   const _handleError = () => {

@@ -1,6 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { setCurrentForm, setCurrentFormSubmitting, submitCurrentForm } from '../../app/appSlice';
 import { useAppDispatch, useAppSelector, useAppStore, useServices } from '../../app/hooks';
+import { useDiscardGuard } from '../../app/router/discardGuard';
+import { sameData } from '../../lib/sameData';
 import { isFailureRecord } from '../../lib/api';
 import { FormTextField, SelectField, type FocusHandle } from '../../lib/widgets';
 import { getProfile } from '../profileLoaders';
@@ -24,6 +26,9 @@ export function ProfileForm() {
   const newest = useMemo(() => formFields(profile), [profile]);
   const [edited, setEdited] = useState<ProfileFields | null>(null);
   const fields = edited ?? newest;
+  // Until the refreshed profile arrives, what was saved counts as the profile.
+  const [saved, setSaved] = useState<ProfileFields | null>(null);
+  useDiscardGuard(edited !== null && !sameData(edited, newest) && !sameData(edited, saved));
   // A field never clears itself for an empty value: a new copy draws the fields anew, so that
   // what SAVE sends is what the user sees.
   const copyKey = edited ? 'edited' : JSON.stringify(newest);
@@ -85,6 +90,7 @@ export function ProfileForm() {
     }
     dispatch(setCurrentFormSubmitting(false));
     if (!result || isFailureRecord(result) || result.data.success !== true) return handleFailure();
+    setSaved(latest.current);
     notify.pushToast({
       type: 'success',
       title: 'Success',
