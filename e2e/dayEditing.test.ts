@@ -124,6 +124,8 @@ describe('changing the day: schedule items, notes, tasks and files', () => {
 
     const row = schedule().getByRole('button', { name: /Journey press call/ });
     await row.waitFor();
+    // Rows off screen are not laid out: bring it into view before reading what it shows.
+    await row.scrollIntoViewIfNeeded();
     expect((await row.innerText()).trim()).toMatch(new RegExp(`^${shownAt}`));
     // In its place: the rows before it are not later, the rows after it not earlier.
     const rows = (await schedule().getByRole('listitem').allInnerTexts()).map(minutes);

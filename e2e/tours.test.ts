@@ -173,9 +173,11 @@ describe('tours, tour dates and the day page', () => {
     await onRoute('Show Tour Dates');
     const schedule = j.page.getByRole('list', { name: 'Schedule' });
     await schedule.getByRole('listitem').first().waitFor();
-    // 24-hour times on the schedule now.
-    expect(await schedule.innerText()).toMatch(/\b\d{2}:\d{2}\b/);
-    expect(await schedule.innerText()).not.toMatch(/\d(am|pm)\b/);
+    // 24-hour times on the schedule now. Rows off screen are not laid out, so their text is
+    // read from the document rather than from what is drawn.
+    const text = (await schedule.textContent()) ?? '';
+    expect(text).toMatch(/\b\d{2}:\d{2}\b/);
+    expect(text).not.toMatch(/\d(am|pm)\b/);
     await j.page.waitForTimeout(300);
     await j.shot('day-page');
 
