@@ -8,6 +8,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../e2e/chromium';
 import { signInDemoOn } from './signIn';
+import { medianOf } from './spread';
 
 // Every host but the reference server fails to resolve, so nothing leaves the machine.
 const LOCAL_ONLY = '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1';
@@ -127,12 +128,6 @@ async function score(baseUrl: string, signedIn: boolean): Promise<number> {
   }
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
-};
-
 /** Medians of `runs` Lighthouse runs of the sign-in page and of the signed-in tour dates. */
 export async function lighthouseBench(baseUrl: string, runs: number) {
   const login: number[] = [];
@@ -142,5 +137,8 @@ export async function lighthouseBench(baseUrl: string, runs: number) {
     tourDates.push(await score(baseUrl, true));
   }
   console.log(`Lighthouse, sign-in: ${login.join(', ')}; tour dates: ${tourDates.join(', ')}`);
-  return { lighthouse_login: median(login), lighthouse_tour_dates: median(tourDates) };
+  return {
+    lighthouse_login: medianOf('lighthouse_login', login, 0),
+    lighthouse_tour_dates: medianOf('lighthouse_tour_dates', tourDates, 0),
+  };
 }

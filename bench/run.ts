@@ -12,6 +12,7 @@ import { bigGuestListEventId } from '../server/data/guestLists';
 import { findChromium } from '../e2e/chromium';
 import { answerKey } from '../src/lib/cache/keys';
 import { lighthouseBench } from './lighthouse';
+import { median, medianOf, round, spreads } from './spread';
 import { signInDemoOn } from './signIn';
 import { PRELOAD_BOUND, PRELOAD_DELAY_MS, preloadBench } from './preload';
 import { medianPhases, readMarks, tracedPhases } from './phases';
@@ -66,9 +67,9 @@ async function comingWeekBench(browser: Browser, baseUrl: string) {
   }
   return {
     figures: {
-      coming_week_refresh_ms: round(median(refresh), 0),
-      tap_to_frame_ms_during_refresh: round(median(during)),
-      tap_to_frame_ms_after_refresh: round(median(idle)),
+      coming_week_refresh_ms: medianOf('coming_week_refresh_ms', refresh, 0),
+      tap_to_frame_ms_during_refresh: medianOf('tap_to_frame_ms_during_refresh', during),
+      tap_to_frame_ms_after_refresh: medianOf('tap_to_frame_ms_after_refresh', idle),
     },
     requests: Math.round(requests / Math.min(RUNS, 3)),
     taps: during.length,
@@ -96,13 +97,6 @@ const DAY = (items: number) => `Benchmark ${items}`;
 const SCHEDULE_ROW = 'ul[aria-label="Schedule"] > li > button';
 // "Painted" is the first screenful: the rows a 390 x 844 screen shows under the day's header.
 const SCREENFUL = 8;
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
-};
-const round = (x: number, digits = 1) => Math.round(x * 10 ** digits) / 10 ** digits;
 
 async function firstLoadKb(browser: Browser, baseUrl: string): Promise<number> {
   // A first visit: no service worker, nothing cached.
@@ -228,7 +222,7 @@ async function dayPaint(browser: Browser, baseUrl: string) {
     await tapToPaint(page, DAY(items), items); // stores the day
     const times: number[] = [];
     for (let i = 0; i < RUNS; i++) times.push(await tapToPaint(page, DAY(items), SCREENFUL));
-    result[`cached_day_paint_ms_${items}`] = round(median(times));
+    result[`cached_day_paint_ms_${items}`] = medianOf(`cached_day_paint_ms_${items}`, times);
     const runs: Record<string, number>[] = [];
     for (let i = 0; i < PHASE_RUNS; i++) {
       await readMarks(page);
@@ -242,7 +236,7 @@ async function dayPaint(browser: Browser, baseUrl: string) {
   // Until every row of the long day is in the page (drawn in steps after the first screenful).
   const all: number[] = [];
   for (let i = 0; i < RUNS; i++) all.push(await tapToPaint(page, DAY(300), 300));
-  result.cached_day_all_rows_ms_300 = round(median(all));
+  result.cached_day_all_rows_ms_300 = medianOf('cached_day_all_rows_ms_300', all);
 
   const id = BENCHMARK_DAY_IDS.items300;
   const times: number[] = [];
@@ -255,7 +249,7 @@ async function dayPaint(browser: Browser, baseUrl: string) {
     });
     times.push(await tapToPaint(page, DAY(300), SCREENFUL));
   }
-  result.uncached_day_paint_ms_300 = round(median(times));
+  result.uncached_day_paint_ms_300 = medianOf('uncached_day_paint_ms_300', times);
   await context.close();
   return result;
 }
@@ -293,7 +287,7 @@ async function roomListPaint(browser: Browser, baseUrl: string) {
   const times: number[] = [];
   for (let i = 0; i < RUNS; i++) times.push(await tap());
   await context.close();
-  return { roomlist_paint_ms_500: round(median(times)) };
+  return { roomlist_paint_ms_500: medianOf('roomlist_paint_ms_500', times) };
 }
 // --- end of the room list block ---
 
@@ -397,9 +391,9 @@ async function guestListBench(browser: Browser, baseUrl: string, name: string) {
   const filters = await guestFilterKeystrokes(page);
   await context.close();
   return {
-    guestlist_paint_ms_2000: round(median(paints)),
-    guestlist_scroll_longest_task_ms: round(median(longest)),
-    guestlist_filter_ms_2000: round(median(filters)),
+    guestlist_paint_ms_2000: medianOf('guestlist_paint_ms_2000', paints),
+    guestlist_scroll_longest_task_ms: medianOf('guestlist_scroll_longest_task_ms', longest),
+    guestlist_filter_ms_2000: medianOf('guestlist_filter_ms_2000', filters),
   };
 }
 
@@ -497,7 +491,7 @@ async function eventsPaint(browser: Browser, baseUrl: string, dayName: string) {
   const times: number[] = [];
   for (let i = 0; i < RUNS; i++) times.push(await tap());
   await context.close();
-  return { cached_events_paint_ms: round(median(times)) };
+  return { cached_events_paint_ms: medianOf('cached_events_paint_ms', times) };
 }
 // --- end of the events tab block ---
 
@@ -538,7 +532,7 @@ async function baseline(browser: Browser, baseUrl: string) {
   const times: number[] = [];
   for (let i = 0; i < RUNS; i++) times.push(await tapToFrame(page));
   await context.close();
-  return { tap_to_frame_ms: round(median(times)) };
+  return { tap_to_frame_ms: medianOf('tap_to_frame_ms', times) };
 }
 
 // --- Tour dates of the bench account's tours, and starts. ---
@@ -694,9 +688,9 @@ async function tourDatesBench(browser: Browser, baseUrl: string) {
     await first.context.close();
   }
   return {
-    cached_tour_dates_paint_ms_120: round(median(picks)),
-    warm_start_tour_dates_ms: round(median(warm)),
-    cold_start_login_ms: round(median(cold)),
+    cached_tour_dates_paint_ms_120: medianOf('cached_tour_dates_paint_ms_120', picks),
+    warm_start_tour_dates_ms: medianOf('warm_start_tour_dates_ms', warm),
+    cold_start_login_ms: medianOf('cold_start_login_ms', cold),
   };
 }
 
@@ -746,8 +740,8 @@ async function main() {
       ...guests,
       ...(wanted('firstLoad') ? { first_load_kb_gz: await firstLoadKb(browser, baseUrl) } : {}),
       ...(preload && {
-        preload_ms_sequential_60: round(median(preload.sequential), 0),
-        preload_ms_bounded_60: round(median(preload.bounded), 0),
+        preload_ms_sequential_60: medianOf('preload_ms_sequential_60', preload.sequential, 0),
+        preload_ms_bounded_60: medianOf('preload_ms_bounded_60', preload.bounded, 0),
         preload_bound_ms_60: round(preload.bound, 0),
       }),
       ...week?.figures,
@@ -757,7 +751,7 @@ async function main() {
     if (!ONLY)
       writeFileSync(
         'bench/results.json',
-        JSON.stringify({ ...results, phases, command: COMMAND }, null, 2) + '\n',
+        JSON.stringify({ ...results, spread: spreads, phases, command: COMMAND }, null, 2) + '\n',
       );
     console.log(
       `\nMedians of ${RUNS} runs, ${CPU_SLOWDOWN}x CPU slow-down, ${PHONE.width}x${PHONE.height}:`,
@@ -771,6 +765,10 @@ async function main() {
       >)
         .filter(([key]) => key.endsWith('_ms') || /_ms_\d+$/.test(key))
         .map(([key, ms]) => [key, `${round(ms / base.tap_to_frame_ms, 2)}x`]),
+    );
+    console.log('Spread of the runs (min, max):');
+    console.table(
+      Object.fromEntries(Object.entries(spreads).map(([key, { min, max }]) => [key, { min, max }])),
     );
     console.log(`Against tap_to_frame_ms (${base.tap_to_frame_ms} ms):`);
     console.table(ratios);

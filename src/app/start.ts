@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { initRatingCount } from '../events/guestList/ratingPrompt';
+import { initRatingCount } from '../events/guestList/ratingCount';
 import { CLEAN_DB } from '../lib/cache/cache';
 import { setDateSettingsSource } from '../lib/dateSettings';
 import { config } from '../lib/config';

@@ -46,9 +46,4 @@ export function startCase(text: unknown): string {
   return words.map((word) => word.charAt(0).toUpperCase() + word.slice(1)).join(' ');
 }
 
-/** A server value shown as text: text as it is, a number as its decimal text, anything else "". */
-export function textOrNumber(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
+export { textOrNumber } from './textOrNumber';

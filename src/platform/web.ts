@@ -6,13 +6,13 @@ import { createWebConnectivity } from './connectivity/web';
 import { createConsoleCrashReporter } from './crashReporter/web';
 import type { CrashReporterConfig } from './crashReporter/types';
 import { createWebDeviceInfo } from './device/web';
-import { createWebFileCache } from './files/web';
+import { laterFileCache } from './files/later';
 import { createWebKeyboard } from './keyboard/web';
 import { createWebLinks } from './links/web';
 import { createWebLocalStore } from './localStore/web';
 import { createWebLocation } from './location/web';
 import { createWebPages } from './pages/web';
-import { createWebPush } from './push/web';
+import { laterPush } from './push/later';
 import { createWebReview } from './review/web';
 import { createWebShare } from './share/web';
 import { createWebSystem } from './system/web';
@@ -39,12 +39,14 @@ export function createWebPlatform({ crash, pushPublicKey }: WebPlatformOptions):
     clipboard: createWebClipboard(),
     links: createWebLinks(),
     device,
-    files: createWebFileCache(),
+    files: laterFileCache(async () => (await import('./files/web')).createWebFileCache()),
     crashReporter: createConsoleCrashReporter(crash),
     analytics: createConsoleAnalytics(),
     system: createWebSystem(),
     keyboard: createWebKeyboard(),
-    push: createWebPush({ publicKey: pushPublicKey, os }),
+    push: laterPush(async () =>
+      (await import('./push/web')).createWebPush({ publicKey: pushPublicKey, os }),
+    ),
     location: createWebLocation(),
     review: createWebReview(),
     share: createWebShare(),

@@ -1,13 +1,15 @@
 import { setCurrentRoute } from '../appSlice';
 import { setAuth } from '../authSlice';
-import { configurePush } from '../push';
 import { routeFor } from '../routes';
 import { readSession } from '../session';
 import type { AppThunk } from '../store';
 
 /** Both the launch and the login screen end here once somebody is signed in. */
 export const goToTourDates = (): AppThunk => (dispatch) => {
-  dispatch(configurePush());
+  // Push's code is not needed to draw the tour dates, and never by the sign-in screen.
+  import('../push')
+    .then(({ configurePush }) => dispatch(configurePush()))
+    .catch((error: unknown) => console.error('Push | could not be set up', error));
   dispatch(setCurrentRoute(routeFor({ type: 'resetTo', url: '/tourDates' })));
 };
 

@@ -36,7 +36,8 @@ describe('signing in', () => {
       type: 'resetTo',
       route: { name: 'Index Tour Dates' },
     });
-    expect(t.platform.push.configs).toHaveLength(1);
+    // Push's code is fetched after the route is set.
+    await vi.waitFor(() => expect(t.platform.push.configs).toHaveLength(1));
   });
 
   it('signs in an account without an id but skips the analytics sign-in', async () => {

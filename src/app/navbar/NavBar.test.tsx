@@ -22,6 +22,8 @@ async function signedIn(tours: 'none' | 'unchosen' | 'chosen') {
     if (tours !== 'none') app.store.dispatch(setTours([{ id: 1201 } as unknown as TourSummary]));
     if (tours === 'chosen') app.store.dispatch(setCurrentTour({ id: 1201 } as unknown as Tour));
   });
+  // The bar's code arrives with the first signed-in screen.
+  await screen.findByRole('navigation', { name: 'Sections' });
   return app;
 }
 

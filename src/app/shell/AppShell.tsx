@@ -1,5 +1,5 @@
 import { sameData as equal } from '../../lib/sameData';
-import { useCallback, useEffect, useRef } from 'react';
+import { Suspense, useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { setCurrentRoute, type CurrentRoute } from '../appSlice';
 import { useAppDispatch, useAppSelector, useAppStore, useServices } from '../hooks';
 import { LaunchScreen } from '../launch/LaunchScreen';
@@ -10,11 +10,34 @@ import { TimeoutIcon } from '../timeout/Timeout';
 import { ToastHost } from '../toasts/ToastManager';
 import styles from './AppShell.module.css';
 import { KeyboardSpacer } from './KeyboardSpacer';
-import { MoreMenu } from '../navbar/MoreMenu';
-import { NavBar } from '../navbar/NavBar';
-import { TourPicker, TourPreloadScreen } from './overlays';
+import { afterFirstScreen } from '../../lib/firstScreen';
+import { lazyPart } from '../../lib/lazyPart';
+import { LoadBoundary } from '../../lib/widgets/LoadBoundary';
 
 const firstRoute = launchRoute(LaunchScreen);
+// A first screen that never says it is shown (offline with nothing stored) waits no longer.
+const FIRST_SCREEN_WAIT_MS = 3000;
+
+// The bar and its menu are drawn on signed-in screens only: their code (and the tab bar's
+// pictures) comes with the first of them, not with the sign-in screen.
+const NavBar = lazyPart(async () => (await import('../navbar/NavBar')).NavBar, 'NavBar');
+const MoreMenu = lazyPart(async () => (await import('../navbar/MoreMenu')).MoreMenu, 'MoreMenu');
+// The tour picker and the preload dialog, with their own retry for their screens' code.
+const TourPicker = lazyPart(async () => (await import('./overlays')).TourPicker, 'Overlays');
+const TourPreloadScreen = lazyPart(
+  async () => (await import('./overlays')).TourPreloadScreen,
+  'Overlays',
+);
+
+/** A part of the frame that comes later; if its code fails, the screens go on without it. */
+function Later({ shown, children }: { shown: boolean; children: ReactNode }) {
+  if (!shown) return null;
+  return (
+    <LoadBoundary fallback={() => null}>
+      <Suspense fallback={null}>{children}</Suspense>
+    </LoadBoundary>
+  );
+}
 
 /** Whether a change of the recorded route is a request the router must carry out. */
 export function shouldPerform(prev: CurrentRoute | undefined, next: CurrentRoute): boolean {
@@ -66,20 +89,29 @@ export function AppShell({ children }: { children?: React.ReactNode }) {
     platform.system.hideSplash(250);
   }, [platform]);
 
-  // Once the first screen is up and the browser is idle (or after a second and a half at most):
-  // evaluating the other screens' code at the start held up the tour dates' first taps.
+  // Once the first screen's content is painted and the browser is idle (or after a second and
+  // a half more at most): fetched earlier, the other screens' code ran during the start's store
+  // waits and held up the tour dates' first drawing and taps.
   useEffect(() => {
     if (!signedIn) return;
     const w = window as Window & {
       requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number;
       cancelIdleCallback?: (id: number) => void;
     };
-    if (w.requestIdleCallback && w.cancelIdleCallback) {
-      const id = w.requestIdleCallback(preloadScreens, { timeout: 1500 });
-      return () => w.cancelIdleCallback?.(id);
-    }
-    const timer = setTimeout(preloadScreens, 0);
-    return () => clearTimeout(timer);
+    let cancelIdle = () => {};
+    const cancelWait = afterFirstScreen(() => {
+      if (w.requestIdleCallback && w.cancelIdleCallback) {
+        const id = w.requestIdleCallback(preloadScreens, { timeout: 1500 });
+        cancelIdle = () => w.cancelIdleCallback?.(id);
+      } else {
+        const timer = setTimeout(preloadScreens, 0);
+        cancelIdle = () => clearTimeout(timer);
+      }
+    }, FIRST_SCREEN_WAIT_MS);
+    return () => {
+      cancelWait();
+      cancelIdle();
+    };
   }, [signedIn]);
 
   useComingWeek(signedIn);
@@ -122,15 +154,23 @@ export function AppShell({ children }: { children?: React.ReactNode }) {
           crashReporter={platform.crashReporter}
           onBackToDates={backToDates}
         />
-        <MoreMenu />
-        {signedIn && <TourPicker />}
+        <Later shown={barShown}>
+          <MoreMenu />
+        </Later>
+        <Later shown={signedIn}>
+          <TourPicker />
+        </Later>
       </div>
       <KeyboardSpacer />
-      <TourPreloadScreen />
+      <Later shown={signedIn}>
+        <TourPreloadScreen />
+      </Later>
       <ToastHost />
       <TimeoutIcon />
       <OfflineBanner />
-      <NavBar />
+      <Later shown={barShown}>
+        <NavBar />
+      </Later>
       {children}
     </div>
   );

@@ -1,6 +1,8 @@
 import type { Alerts, InAppReview, Links, LocalStore } from '../../platform';
+import { COUNT_KEY } from './ratingCount';
 
-export const COUNT_KEY = '@RatingRequestData.positiveEventCount';
+export { COUNT_KEY, initRatingCount } from './ratingCount';
+
 export const RATED_KEY = '@RatingRequestData.ratedTimestamp';
 export const DECLINED_KEY = '@RatingRequestData.declinedTimestamp';
 
@@ -23,15 +25,6 @@ export function isAskingCount(n: number): boolean {
 }
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== '';
-
-/** The counter starts at "0" on a device that has none. */
-export async function initRatingCount(localStore: LocalStore): Promise<void> {
-  try {
-    if ((await localStore.get(COUNT_KEY)) === undefined) await localStore.save(COUNT_KEY, '0');
-  } catch (error) {
-    console.error('Rating | could not start the counter', error);
-  }
-}
 
 async function openStore(deps: RatingDeps) {
   for (const url of [deps.storeUrls.app, deps.storeUrls.web]) {

@@ -3,7 +3,7 @@ import { consoleLog, errorText, forLog, type Log } from '../api/log';
 import { sameId } from '../ids';
 import { isRecord, type Answer } from '../api/types';
 import type { Notifier } from '../notify';
-import { textOrNumber } from '../text';
+import { textOrNumber } from '../textOrNumber';
 import { accountIdOf, type PageSession } from '../session';
 import { answerKey } from './keys';
 import { createStoredTimes, type StoredTimes } from './storedTimes';

@@ -1,5 +1,5 @@
 import { isRecord } from '../api';
-import { textOrNumber } from '../text';
+import { textOrNumber } from '../textOrNumber';
 
 /** A record as the server sends it (an event, a hotel); every field may be missing or of another type. */
 export type ServerRecord = Record<string, unknown>;

@@ -1,3 +1,4 @@
+import { firstScreenShown } from '../../lib/firstScreen';
 import { sameData as equal } from '../../lib/sameData';
 import { useEffect, useState } from 'react';
 import { useScreenView } from '../../app/analytics';
@@ -104,6 +105,12 @@ export function TourDatesScreen(_props: ScreenProps) {
     toursState: userTours.contentState,
     offline: app.connectionStatus === 'offline',
   });
+
+  // The loading view is not what the start came for; any other view is.
+  const settled = view !== 'loading';
+  useEffect(() => {
+    if (settled) firstScreenShown();
+  }, [settled]);
 
   switch (view) {
     case 'list':
