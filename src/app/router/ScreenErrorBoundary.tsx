@@ -3,7 +3,6 @@ import { isCodeLoadError, onCodeRetry, retryCodeLoads } from '../../lib/lazyPart
 import { LoadFailedPanel } from '../../lib/widgets/LoadBoundary';
 import type { CrashReporter } from '../../platform';
 import styles from '../../lib/widgets/EmptyStatePanel.module.css';
-import own from './ScreenErrorBoundary.module.css';
 
 interface Props {
   reporter: Pick<CrashReporter, 'notify'>;
@@ -69,7 +68,7 @@ export class ScreenErrorBoundary extends Component<Props, State> {
         />
       );
     return (
-      <div className={`${styles.page} ${own.fill}`} role="alert">
+      <div className={`${styles.page} ${styles.fill}`} role="alert">
         <div className={styles.panel}>
           <h2 className={styles.heading}>SOMETHING WENT WRONG</h2>
           <p className={styles.text}>
@@ -79,7 +78,7 @@ export class ScreenErrorBoundary extends Component<Props, State> {
           <button type="button" className={styles.button} onClick={this.backToDates}>
             BACK TO TOUR DATES
           </button>
-          <button type="button" className={own.secondary} onClick={() => this.props.onReload()}>
+          <button type="button" className={styles.secondary} onClick={() => this.props.onReload()}>
             RELOAD
           </button>
         </div>

@@ -84,7 +84,7 @@ export function LoadFailedPanel({
   secondary?: { label: string; onPress: () => void };
 }) {
   return (
-    <div className={`${panel.page} ${styles.fill}`} role="alert">
+    <div className={`${panel.page} ${panel.fill}`} role="alert">
       <div className={panel.panel}>
         <h2 className={panel.heading}>{LOAD_FAILED_HEADING}</h2>
         <p className={panel.text}>{LOAD_FAILED_TEXT}</p>
@@ -92,7 +92,7 @@ export function LoadFailedPanel({
           TRY AGAIN
         </button>
         {secondary && (
-          <button type="button" className={styles.secondary} onClick={secondary.onPress}>
+          <button type="button" className={panel.secondary} onClick={secondary.onPress}>
             {secondary.label}
           </button>
         )}
